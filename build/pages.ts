@@ -1,0 +1,132 @@
+// Every module under src/pages/ is a page of the app, served as /www/<path>.html without a
+// hand-written HTML file. Test fixture pages are added under /www/test/ outside production.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import type { Plugin, ViteDevServer } from 'vite';
+import type { OutputBundle, OutputChunk } from 'rollup';
+
+export interface PageEntry {
+  /** page path under the web root, without ".html", e.g. "resources/shop/addOrder" */
+  path: string;
+  /** module file relative to the project root */
+  file: string;
+}
+
+const PAGE_FILE = /^(?!.*\.test\.ts$).*\.ts$/;
+
+function walk(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...walk(full));
+    else if (PAGE_FILE.test(name)) out.push(full);
+  }
+  return out;
+}
+
+export function findPages(root: string, withFixtures: boolean): PageEntry[] {
+  const toEntry = (base: string, prefix: string) => (file: string): PageEntry => ({
+    path: prefix + relative(base, file).split(sep).join('/').replace(/\.ts$/, ''),
+    file: relative(root, file).split(sep).join('/'),
+  });
+  const pages = walk(join(root, 'src/pages')).map(toEntry(join(root, 'src/pages'), ''));
+  const fixtures = withFixtures
+    ? walk(join(root, 'tests/fixtures/pages')).map(toEntry(join(root, 'tests/fixtures/pages'), 'test/'))
+    : [];
+  return [...pages, ...fixtures];
+}
+
+export function pageHtml(path: string, scripts: string[], styles: string[] = [], preloads: string[] = []): string {
+  const title = path.replace(/[<>&"]/g, '');
+  return [
+    '<!doctype html>',
+    '<html lang="zh-CN"><head><meta charset="utf-8">',
+    '<meta name="viewport" content="width=device-width,initial-scale=1,maximum-scale=1,user-scalable=no">',
+    `<title>${title}</title>`,
+    ...styles.map((href) => `<link rel="stylesheet" href="${href}">`),
+    ...preloads.map((href) => `<link rel="modulepreload" href="${href}">`),
+    ...scripts.map((src) => `<script type="module" src="${src}"></script>`),
+    '</head><body></body></html>',
+  ].join('\n');
+}
+
+export const NOT_FOUND_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>page not found</title><style>body{margin:0;font:15px/1.5 system-ui,sans-serif;color:#666;background:#fff;
+display:flex;align-items:center;justify-content:center;height:100vh;text-align:center}</style></head>
+<body><div><p style="font-size:18px;color:#333">页面不存在</p><p>page not found</p></div></body></html>`;
+
+/** Page path of a request address under /www/, or null. */
+export function pagePathOf(url: string): string | null {
+  const pathname = decodeURIComponent(url.split('?')[0]);
+  const m = /^\/www\/(.+)\.html$/.exec(pathname);
+  if (!m || m[1].split('/').includes('..')) return null;
+  return m[1];
+}
+
+
+function collectChunk(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string>, css: Set<string>) {
+  for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c);
+  for (const name of chunk.imports) {
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const dep = bundle[name];
+    if (dep && dep.type === 'chunk') collectChunk(bundle, dep, seen, css);
+  }
+}
+
+export function pagesPlugin(opts: { withFixtures: boolean }): Plugin {
+  let root = process.cwd();
+  let pages: PageEntry[] = [];
+  const entryName = (p: PageEntry) => `www/${p.path}`;
+  return {
+    name: 'app-pages',
+    config(config) {
+      root = config.root ?? process.cwd();
+      pages = findPages(root, opts.withFixtures);
+      const input: Record<string, string> = { device: join(root, 'index.html') };
+      for (const p of pages) input[entryName(p)] = join(root, p.file);
+      return { build: { rollupOptions: { input } } };
+    },
+    configureServer(server: ViteDevServer) {
+      server.middlewares.use(async (req, res, next) => {
+        if ((req.url ?? '').split('?')[0] === '/') {
+          const html = readFileSync(join(root, 'index.html'), 'utf8');
+          res.setHeader('Content-Type', 'text/html; charset=utf-8');
+          res.end(await server.transformIndexHtml(req.url ?? '/', html));
+          return;
+        }
+        const path = pagePathOf(req.url ?? '');
+        if (path === null) return next();
+        pages = findPages(root, opts.withFixtures);
+        const page = pages.find((p) => p.path === path);
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        if (!page) {
+          res.statusCode = 404;
+          res.end(NOT_FOUND_HTML);
+          return;
+        }
+        res.end(await server.transformIndexHtml(req.url ?? '/', pageHtml(path, [`/${page.file}`])));
+      });
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.name.startsWith('www/')) continue;
+        const seen = new Set<string>();
+        const css = new Set<string>();
+        collectChunk(bundle, chunk, seen, css);
+        this.emitFile({
+          type: 'asset',
+          fileName: `${chunk.name}.html`,
+          source: pageHtml(
+            chunk.name.slice(4),
+            [`/${chunk.fileName}`],
+            [...css].map((c) => `/${c}`),
+            [...seen].map((c) => `/${c}`),
+          ),
+        });
+      }
+    },
+  };
+}

@@ -1,0 +1,70 @@
+// The app's API: POST /api/<module>/<action> with a JSON body, always answered with the envelope.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { runAction, type Mode, type ServerModule } from './actions';
+import { fail } from './envelope';
+import { handleFiles, sendJson } from './files';
+import { modules as allModules } from './modules';
+import { tokenOf, userOfToken } from './sessions';
+import { Store } from './store';
+import { handleTestHooks } from './testHooks';
+
+const MAX_BODY = 1024 * 1024;
+
+export interface ApiServer {
+  store: Store;
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
+}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    let size = 0;
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY) {
+        reject(new Error('body too large'));
+        req.destroy();
+      } else chunks.push(c);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+export function createApi(mode: Mode, modules: ServerModule[] = allModules): ApiServer {
+  const store = new Store();
+  const registry = new Map<string, ServerModule>();
+  for (const m of modules) {
+    registry.set(m.name, m);
+    if (m.seed) store.addSeed(m.seed);
+  }
+  store.reset();
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (mode !== 'prod' && url.pathname.startsWith('/test/')) return handleTestHooks(store, req, res, url);
+    if (!url.pathname.startsWith('/api/')) return false;
+    if (handleFiles(store, req, res, url)) return true;
+
+    const m = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(url.pathname);
+    const action = m ? registry.get(m[1])?.actions[m[2]] : undefined;
+    if (req.method !== 'POST' || !m || !action || !Object.hasOwn(registry.get(m[1])!.actions, m[2])) {
+      sendJson(res, fail(`没有这个接口：${url.pathname}`));
+      return true;
+    }
+    let body: Record<string, unknown>;
+    try {
+      const text = await readBody(req);
+      body = text.trim() ? JSON.parse(text) : {};
+    } catch {
+      sendJson(res, fail('请求参数有误：不是 JSON'));
+      return true;
+    }
+    const token = tokenOf(req.headers, body && typeof body === 'object' ? body : null);
+    const reply = await runAction(action, { store, user: userOfToken(store, token), token, headers: req.headers, mode }, body);
+    sendJson(res, reply);
+    return true;
+  }
+
+  return { store, handle };
+}

@@ -1,0 +1,52 @@
+// Starts the local server: the app's API, the file service and, in development, the app itself
+// through Vite; with --static, a production build.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Mode } from './actions';
+import { createApi } from './app';
+import { staticHandler } from './static';
+
+const { values } = parseArgs({
+  options: {
+    mode: { type: 'string', default: 'dev' },
+    port: { type: 'string', default: process.env.PORT ?? '5173' },
+    host: { type: 'string', default: '127.0.0.1' },
+    static: { type: 'string' },
+  },
+});
+const mode = values.mode as Mode;
+if (!['dev', 'test', 'prod'].includes(mode)) throw new Error(`unknown mode ${mode}`);
+
+const api = createApi(mode);
+let appHandler: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.end();
+
+if (values.static) {
+  const { NOT_FOUND_HTML } = await import('../build/pages');
+  appHandler = staticHandler(resolve(values.static), NOT_FOUND_HTML);
+}
+
+const server = createServer((req, res) => {
+  api.handle(req, res).then(
+    (handled) => handled || appHandler(req, res),
+    (e) => {
+      console.error(e);
+      if (!res.headersSent) res.statusCode = 500;
+      res.end();
+    },
+  );
+});
+
+if (!values.static) {
+  // Development: Vite serves the sources. Its socket shares our port; files are not watched, so a
+  // window never reloads under a person or a test.
+  const { createServer: createVite } = await import('vite');
+  const vite = await createVite({ server: { middlewareMode: true, hmr: { server }, watch: null }, mode: 'development' });
+  appHandler = (req, res) => vite.middlewares(req, res);
+}
+
+server.listen(Number(values.port), values.host, () => {
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : values.port;
+  console.log(`device page: http://${values.host}:${port}/`);
+});

@@ -1,0 +1,5 @@
+// Every server module of the app. A module names its actions and seeds its demo data.
+import type { ServerModule } from '../actions';
+import { demoFilesModule } from './demoFiles';
+
+export const modules: ServerModule[] = [demoFilesModule];

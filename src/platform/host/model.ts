@@ -1,0 +1,201 @@
+// The window stack as plain state: records and the operations that change them. The iframe
+// stage renders it; everything here runs without a browser.
+import type { Extras, WindowInfo, WindowStyle } from '../types';
+
+export interface WindowRecord {
+  key: number;
+  id: string;
+  path: string;
+  style: WindowStyle;
+  extras: Extras;
+  opener: number | null;
+  parent: number | null;
+  children: number[];
+  shown: boolean;
+  alive: boolean;
+  loaded: boolean;
+  /** when the window was last shown or brought forward; decides stacking among equals */
+  order: number;
+  created: number;
+  swipeBack: boolean;
+  hasBackHandler: boolean;
+}
+
+/** Resolve a page path written relative to a calling page to a path under the web root. */
+export function resolvePagePath(path: string, callerPath: string | null): string | null {
+  const base = new URL(callerPath ?? '', 'http://app.local/www/');
+  let url: URL;
+  try {
+    url = new URL(path, base);
+  } catch {
+    return null;
+  }
+  if (url.origin !== 'http://app.local' || !url.pathname.startsWith('/www/')) return null;
+  const rest = decodeURI(url.pathname.slice('/www/'.length));
+  if (!rest) return null;
+  return rest + url.search;
+}
+
+/** Page path without query and ".html", as it names a page module. */
+export function pageName(path: string): string {
+  return path.split('?')[0].replace(/\.html$/, '');
+}
+
+export class WindowModel {
+  private records = new Map<number, WindowRecord>();
+  private seq = 0;
+  private orderSeq = 0;
+
+  constructor(private readonly launchPage = 'index') {}
+
+  create(path: string, id: string, style: WindowStyle, extras: Extras, opener: number | null): WindowRecord {
+    const key = ++this.seq;
+    const rec: WindowRecord = {
+      key,
+      id,
+      path,
+      style: { ...style },
+      extras,
+      opener,
+      parent: null,
+      children: [],
+      shown: false,
+      alive: true,
+      loaded: false,
+      order: 0,
+      created: key,
+      swipeBack: style.popGesture !== 'none',
+      hasBackHandler: false,
+    };
+    this.records.set(key, rec);
+    return rec;
+  }
+
+  get(key: number | null | undefined): WindowRecord | undefined {
+    if (key == null) return undefined;
+    const rec = this.records.get(key);
+    return rec && rec.alive ? rec : undefined;
+  }
+
+  /** The newest live window with that id; ids are compared as written. */
+  findById(id: string): WindowRecord | undefined {
+    let found: WindowRecord | undefined;
+    for (const rec of this.records.values()) {
+      if (rec.alive && rec.id === id && (!found || rec.created > found.created)) found = rec;
+    }
+    return found;
+  }
+
+  all(): WindowRecord[] {
+    return [...this.records.values()].filter((r) => r.alive).sort((a, b) => a.created - b.created);
+  }
+
+  /** The newest live shell: the window of the launch page that owns the tabs. */
+  launch(): WindowRecord | undefined {
+    let found: WindowRecord | undefined;
+    for (const rec of this.all()) if (pageName(rec.path) === this.launchPage) found = rec;
+    return found;
+  }
+
+  show(key: number): void {
+    const rec = this.get(key);
+    if (!rec) return;
+    rec.shown = true;
+    rec.order = ++this.orderSeq;
+  }
+
+  hide(key: number): void {
+    const rec = this.get(key);
+    if (rec) rec.shown = false;
+  }
+
+  /** Closes the window and its children; returns every record that closed, children first. */
+  close(key: number): WindowRecord[] {
+    const rec = this.get(key);
+    if (!rec) return [];
+    const closed: WindowRecord[] = [];
+    for (const child of [...rec.children]) closed.push(...this.close(child));
+    rec.alive = false;
+    rec.shown = false;
+    const parent = this.records.get(rec.parent ?? -1);
+    if (parent) parent.children = parent.children.filter((k) => k !== key);
+    this.records.delete(key);
+    closed.push(rec);
+    return closed;
+  }
+
+  append(parentKey: number, childKey: number): boolean {
+    const parent = this.get(parentKey);
+    const child = this.get(childKey);
+    if (!parent || !child || parent === child || this.isAncestor(childKey, parentKey)) return false;
+    const old = this.get(child.parent);
+    if (old) old.children = old.children.filter((k) => k !== childKey);
+    child.parent = parentKey;
+    if (!parent.children.includes(childKey)) parent.children.push(childKey);
+    return true;
+  }
+
+  setStyle(key: number, style: WindowStyle): void {
+    const rec = this.get(key);
+    if (!rec) return;
+    rec.style = { ...rec.style, ...style };
+    if (style.popGesture) rec.swipeBack = style.popGesture !== 'none';
+  }
+
+  /** Shown and every ancestor shown. */
+  isVisible(key: number): boolean {
+    let rec = this.get(key);
+    while (rec) {
+      if (!rec.shown) return false;
+      if (rec.parent == null) return true;
+      rec = this.get(rec.parent);
+    }
+    return false;
+  }
+
+  /** Windows in painting order, bottom first: top-level by (zindex, order), each followed by its children. */
+  paintOrder(): WindowRecord[] {
+    const out: WindowRecord[] = [];
+    const byStack = (a: WindowRecord, b: WindowRecord) =>
+      (a.style.zindex ?? 0) - (b.style.zindex ?? 0) || a.order - b.order || a.created - b.created;
+    const visit = (list: WindowRecord[]) => {
+      for (const rec of [...list].sort(byStack)) {
+        out.push(rec);
+        visit(rec.children.map((k) => this.get(k)).filter((r): r is WindowRecord => !!r));
+      }
+    };
+    visit(this.all().filter((r) => r.parent == null));
+    return out;
+  }
+
+  /** The top visible top-level window: the one the back key and swipe-back act on. */
+  top(): WindowRecord | undefined {
+    const visible = this.paintOrder().filter((r) => r.parent == null && r.shown);
+    return visible[visible.length - 1];
+  }
+
+  info(rec: WindowRecord): WindowInfo {
+    return {
+      key: rec.key,
+      id: rec.id,
+      path: rec.path,
+      extras: JSON.stringify(rec.extras ?? {}),
+      opener: this.get(rec.opener)?.key ?? null,
+      parent: rec.parent,
+      children: [...rec.children],
+      shown: rec.shown,
+      alive: rec.alive,
+      loaded: rec.loaded,
+      style: { ...rec.style },
+    };
+  }
+
+  private isAncestor(maybeAncestor: number, key: number): boolean {
+    let rec = this.get(key);
+    while (rec && rec.parent != null) {
+      if (rec.parent === maybeAncestor) return true;
+      rec = this.get(rec.parent);
+    }
+    return false;
+  }
+}

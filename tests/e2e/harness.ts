@@ -1,0 +1,80 @@
+// Each test worker starts its own local server (so every test can reset the store without
+// disturbing another worker) and each test opens the device page on a reset store.
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+
+export interface ServerInfo {
+  url: string;
+}
+
+export interface Device {
+  page: Page;
+  url: string;
+  /** opens the device page, with a launch argument when given */
+  open(args?: string, query?: string): Promise<void>;
+  /** the newest window with that id */
+  win(id: string): FrameLocator;
+  /** the window of a fixture page under tests/fixtures/pages */
+  reset(): Promise<void>;
+  /** calls a test hook and returns its result */
+  hook<T = unknown>(name: string, body?: Record<string, unknown>, query?: string): Promise<T>;
+  /** presses the device's back key */
+  back(): Promise<void>;
+  /** the button of a native dialog, by its text */
+  dialogButton(text: string): ReturnType<Page['locator']>;
+}
+
+function startServer(): Promise<{ proc: ChildProcess; url: string }> {
+  const args = ['server/main.ts', '--mode', 'test', '--port', '0'];
+  if (process.env.E2E_DEV !== '1') args.push('--static', process.env.APP_OUT_DIR || 'dist');
+  const proc = spawn('node_modules/.bin/tsx', args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const timer = setTimeout(() => reject(new Error(`server did not start: ${out}`)), 30_000);
+    proc.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const m = /device page: (\S+)/.exec(out);
+      if (m) {
+        clearTimeout(timer);
+        resolve({ proc, url: m[1].replace(/\/$/, '') });
+      }
+    });
+    proc.on('exit', (code) => reject(new Error(`server exited with ${code}: ${out}`)));
+  });
+}
+
+export const test = base.extend<{ device: Device }, { server: ServerInfo }>({
+  server: [
+    async ({}, use) => {
+      const { proc, url } = await startServer();
+      await use({ url });
+      proc.kill();
+    },
+    { scope: 'worker' },
+  ],
+  device: async ({ page, server }, use) => {
+    const hook = async <T>(name: string, body: Record<string, unknown> = {}, query = '') => {
+      const res = await page.request.post(`${server.url}/test/${name}${query ? `?${query}` : ''}`, { data: body });
+      return (await res.json()).result as T;
+    };
+    await hook('reset');
+    const device: Device = {
+      page,
+      url: server.url,
+      async open(args, query = '') {
+        const q = new URLSearchParams(query);
+        if (args) q.set('args', args);
+        const s = q.toString();
+        await page.goto(`${server.url}/${s ? `?${s}` : ''}`);
+      },
+      win: (id) => page.frameLocator(`iframe[data-window-id="${id.replace(/"/g, '\\"')}"][data-alive="true"] >> nth=-1`),
+      reset: () => hook('reset').then(() => undefined),
+      hook,
+      back: () => page.locator('#back-key').click(),
+      dialogButton: (text) => page.locator('#dialogs button', { hasText: text }).last(),
+    };
+    await use(device);
+  },
+});
+
+export { expect };
