@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium.mjs';
 
+// Runs that share the work tree keep their artifacts apart; workers inherit the id.
+process.env.PW_RUN_ID ??= String(Date.now());
+
 export default defineConfig({
   testDir: 'tests/e2e',
+  outputDir: `test-results/${process.env.PW_RUN_ID}`,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: true,

@@ -29,8 +29,22 @@ addTestHook('sms', (store, params) => {
   return sent.length ? sent[sent.length - 1] : null;
 });
 
+/** A reply as a test asks for it: a status, a delay, a raw body (to try a client's failure paths). */
+async function respond(res: ServerResponse, params: URLSearchParams) {
+  const delay = Math.min(Number(params.get('delayMs') ?? 0), 30_000);
+  if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+  res.statusCode = Number(params.get('status') ?? 200);
+  res.setHeader('Content-Type', 'application/json; charset=utf-8');
+  res.end(params.get('body') ?? JSON.stringify(ok(null)));
+}
+
 export async function handleTestHooks(store: Store, req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
-  const hook = hooks.get(url.pathname.slice('/test/'.length));
+  const name = url.pathname.slice('/test/'.length);
+  if (name === 'respond') {
+    await respond(res, url.searchParams);
+    return true;
+  }
+  const hook = hooks.get(name);
   if (!hook) {
     sendJson(res, fail('no such test hook'), 404);
     return true;

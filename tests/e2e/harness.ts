@@ -1,6 +1,6 @@
 // Each test worker starts its own local server (so every test can reset the store without
 // disturbing another worker) and each test opens the device page on a reset store.
-import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { test as base, expect, type Frame, type FrameLocator, type Page } from '@playwright/test';
 import { spawn, type ChildProcess } from 'node:child_process';
 
 export interface ServerInfo {
@@ -14,7 +14,8 @@ export interface Device {
   open(args?: string, query?: string): Promise<void>;
   /** the newest window with that id */
   win(id: string): FrameLocator;
-  /** the window of a fixture page under tests/fixtures/pages */
+  /** the newest live window with that id as a frame, once its page has loaded (for evaluate) */
+  frame(id: string): Promise<Frame>;
   reset(): Promise<void>;
   /** calls a test hook and returns its result */
   hook<T = unknown>(name: string, body?: Record<string, unknown>, query?: string): Promise<T>;
@@ -23,6 +24,8 @@ export interface Device {
   /** the button of a native dialog, by its text */
   dialogButton(text: string): ReturnType<Page['locator']>;
 }
+
+const windowSelector = (id: string) => `iframe[data-window-id="${id.replace(/["\\]/g, '\\$&')}"][data-alive="true"] >> nth=-1`;
 
 function startServer(): Promise<{ proc: ChildProcess; url: string }> {
   const args = ['server/main.ts', '--mode', 'test', '--port', '0'];
@@ -67,7 +70,14 @@ export const test = base.extend<{ device: Device }, { server: ServerInfo }>({
         const s = q.toString();
         await page.goto(`${server.url}/${s ? `?${s}` : ''}`);
       },
-      win: (id) => page.frameLocator(`iframe[data-window-id="${id.replace(/"/g, '\\"')}"][data-alive="true"] >> nth=-1`),
+      win: (id) => page.frameLocator(windowSelector(id)),
+      async frame(id) {
+        const el = page.locator(windowSelector(id));
+        await expect(el).toBeAttached();
+        const frame = await (await el.elementHandle())!.contentFrame();
+        await frame!.waitForLoadState('load');
+        return frame!;
+      },
       reset: () => hook('reset').then(() => undefined),
       hook,
       back: () => page.locator('#back-key').click(),

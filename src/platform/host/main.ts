@@ -183,8 +183,13 @@ function paintDrawer() {
 paintDrawer();
 document.getElementById('settings-toggle')!.addEventListener('click', () => (drawer.hidden = !drawer.hidden));
 
-// Start: the launch window, shown at once; the splash goes when it has loaded.
-const launch = stage.create(null, `${LAUNCH_PAGE}.html`, 'launch', {}, undefined);
+// Start: the launch window, shown at once; the splash goes when it has loaded. Tests of the runtime
+// itself start on a fixture page instead (only pages under test/ may be named so).
+const fixture = params.get('launch');
+const isFixture = !!fixture && /^test\/[\w/-]+$/.test(fixture);
+const launch = isFixture
+  ? stage.create(null, `${fixture}.html`, `${fixture}.html`, {}, undefined)
+  : stage.create(null, `${LAUNCH_PAGE}.html`, 'launch', {}, undefined);
 if (launch) {
   stage.show(launch.key, 'none');
   stage.on(launch.key, 'loaded', closeSplash);

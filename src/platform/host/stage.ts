@@ -326,15 +326,15 @@ export class Stage implements HostWindows {
     this.views.set(rec.key, view);
     frame.addEventListener('load', () => {
       const r = this.model.get(rec.key);
-      if (!r) return;
+      if (!r || frame.contentWindow?.location.href === 'about:blank') return;
       r.loaded = true;
       this.opts.onLoad?.(rec.key, frame);
       this.emit(rec.key, 'loaded');
       this.deliver(rec.key);
     });
+    frame.src = this.src(rec);
     this.opts.root.append(box);
     this.layout(rec.key);
-    frame.src = this.src(rec);
     this.paint();
   }
 
