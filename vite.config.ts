@@ -1,10 +1,15 @@
 import { defineConfig } from 'vite';
 import { pagesPlugin } from './build/pages';
+import { ensureRegionData } from './scripts/region-data.mjs';
 
 export default defineConfig(({ mode }) => ({
   appType: 'custom',
   publicDir: 'public',
-  plugins: [pagesPlugin({ withFixtures: mode !== 'production' })],
+  plugins: [
+    pagesPlugin({ withFixtures: mode !== 'production' }),
+    // the region picker's data file is generated, not kept in git
+    { name: 'region-data', configResolved: () => void ensureRegionData() },
+  ],
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     emptyOutDir: true,

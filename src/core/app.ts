@@ -1,0 +1,383 @@
+// The app core's `app` object: the session record, the account calls and opening screens.
+import { device } from '../platform/device';
+import { dialogs } from '../platform/dialogs';
+import { windows } from '../platform/windows';
+import type { ApiResult } from './ajax';
+import { getNowFormatDate } from './dates';
+import { fileutils } from './fileutils';
+import { freshLogin, indexToLogin, openView, pageDepth } from './nav';
+import { codeOf, isOk, post } from './request';
+import { appInstalled, pushClientInfo } from './services';
+import { createState, getState, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
+import { serverBaseUrl } from './config';
+
+export type TextCallback = (error?: string) => void;
+export type CodeCallback = (code: number, message?: string) => void;
+type Fail = (message?: string) => void;
+type Body = Record<string, unknown>;
+
+const noop = () => {};
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+const BAD_REQUEST = '请求参数有误';
+const TIMEOUT = '网络访问超时';
+const SESSION_GONE = '登录状态失效,请重新登录！';
+
+function pushIdentity(): { cid: string; stype: string } {
+  let cid = '';
+  try {
+    const info = pushClientInfo();
+    cid = info.clientid || info.token || '';
+  } catch {
+    cid = '';
+  }
+  let ios = false;
+  try {
+    ios = device.os().name === 'iOS';
+  } catch {
+    ios = false;
+  }
+  return { cid, stype: ios ? 'ios' : 'android' };
+}
+
+/** Login by password or by SMS code: checks, push identity, then the login copy. */
+function loginCall(action: string, body: Body, callback: TextCallback): void {
+  post(action, { ...body, ...pushIdentity(), ...(action.endsWith('loginByMobile') ? { endType: '1' } : {}) }, {
+    reply: (r) => (isOk(r) ? createState(r.result as LoginInfo, () => callback()) : callback(r.resultMessage)),
+    failed: (status) => callback(status === 400 ? BAD_REQUEST : TIMEOUT),
+  });
+}
+
+/** Adds `token` (and `empId`) of the session to a body. */
+function withSession(body: Body, empId = false): Body {
+  const s = getState();
+  if (s.token !== undefined && s.token !== null) {
+    body.token = s.token;
+    if (empId) body.empId = s.userId;
+  }
+  return body;
+}
+
+/** The failure-first shape: success gets `result` or the whole reply; an HTTP 400 fails with "请求参数有误". */
+function failFirst(action: string, body: Body, failure: Fail | undefined, success: ((v: any) => void) | undefined, whole: boolean, anyFailure = false, sync = false): void {
+  post(
+    action,
+    body,
+    {
+      reply: (r) => (isOk(r) ? success?.(whole ? r : r.result) : failure?.(r.resultMessage)),
+      failed: (status) => {
+        if (status === 400 || anyFailure) failure?.(BAD_REQUEST);
+      },
+    },
+    sync ? { async: false } : {},
+  );
+}
+
+export const app = {
+  getState,
+  setState,
+  createState,
+  userInfo2State,
+  openView,
+  getNowFormatDate,
+
+  isInstalled(serviceId: string): boolean {
+    try {
+      return appInstalled(serviceId);
+    } catch {
+      return false;
+    }
+  },
+
+  login(info: { account?: string; password?: string } | null | undefined, callback?: TextCallback): void {
+    const cb = callback ?? noop;
+    const account = String(info?.account ?? '');
+    const password = String(info?.password ?? '');
+    if (account.length !== 11) return cb('请输入正确的手机号码');
+    if (password.length < 6) return cb('密码最短为 6 个字符');
+    loginCall('hvxSystem/loginByMobile', { mobilePhone: account, passwd: password }, cb);
+  },
+
+  loginBySms(info: { account?: string; code?: string } | null | undefined, callback?: TextCallback): void {
+    const cb = callback ?? noop;
+    const account = String(info?.account ?? '');
+    const code = String(info?.code ?? '');
+    if (account.length !== 11) return cb('请输入正确的手机号码');
+    if (code === '') return cb('请输入短信验证码');
+    loginCall('hvxSystem/loginBySms', { mobilePhone: account, code }, cb);
+  },
+
+  sendLoginSms(info: { account?: string } | null | undefined, callback?: CodeCallback): void {
+    const cb = callback ?? noop;
+    const account = String(info?.account ?? '');
+    if (account.length !== 11) return cb(-1, '请输入正确的手机号码');
+    post('hvxSystem/sendLoginSms', { mobilePhone: account }, {
+      reply: (r) => (isOk(r) ? cb(0) : cb(-1, r.resultMessage)),
+      failed: (status) => cb(-1, status === 400 ? BAD_REQUEST : TIMEOUT),
+    });
+  },
+
+  loginByWX(info: { name?: string; headimgurl?: string; openid?: string }, callback?: TextCallback): void {
+    const cb = callback ?? noop;
+    post('hvxSystem/loginByWX', { ...info }, {
+      reply: (r) => {
+        if (!isOk(r)) return cb(r.resultMessage);
+        setState();
+        createState(r.result as LoginInfo, () => cb());
+      },
+      failed: (status) => {
+        if (status === 400) cb(BAD_REQUEST);
+      },
+    });
+  },
+
+  bindAccount(info: { name?: string; headimgurl?: string; openid?: string; token?: string }, callback?: TextCallback): void {
+    const cb = callback ?? noop;
+    post(
+      'hvxSystem/bindAccount',
+      { ...info },
+      {
+        reply: (r) => {
+          if (!isOk(r)) return cb(r.resultMessage);
+          const s = getState();
+          s.openid = r.result as string;
+          setState(s);
+          cb();
+        },
+        failed: (status) => {
+          if (status === 400) freshLogin();
+        },
+      },
+      { headers: { ...JSON_HEADERS, openid: String(info?.openid ?? '') } },
+    );
+  },
+
+  loginOut(callback?: TextCallback): void {
+    const cb = callback ?? noop;
+    const s = getState();
+    const headers: Record<string, string> = { ...JSON_HEADERS };
+    if (s.token != null) headers.token = String(s.token);
+    if (s.account != null) headers.userId = String(s.account);
+    post(
+      'hvxSystem/loginOut',
+      { account: s.account, empId: s.userId, token: s.token },
+      {
+        reply: (r) => {
+          if (!isOk(r)) return cb(r.resultMessage);
+          setState();
+          cb();
+        },
+        // The phone is logged out even when the server could not be reached.
+        failed: (status) => {
+          setState();
+          if (status === 400) cb(BAD_REQUEST);
+        },
+      },
+      { headers, timeout: 3000 },
+    );
+  },
+
+  reg(info: Body, callback?: TextCallback, success?: () => void): void {
+    const cb = callback ?? noop;
+    const waiting = dialogs.showWaiting('处理中，请等待...', { backCloses: false });
+    post('hvxSystem/register', info, {
+      reply: (r) => {
+        waiting.close();
+        if (isOk(r)) createState(r.result as LoginInfo, () => success?.());
+        else cb(r.resultMessage);
+      },
+      failed: (status) => {
+        waiting.close();
+        if (status === 400) {
+          dialogs.toast('请求参数有误！');
+          cb(BAD_REQUEST);
+        }
+      },
+    });
+  },
+
+  sendVerifyCode(body: Body, callback?: CodeCallback): void {
+    const cb = callback ?? noop;
+    post('hvxSystem/sendVerifyCode', body, {
+      reply: (r) => (isOk(r) ? cb(0) : cb(-1, '验证码发送失败!')),
+      failed: (status) => {
+        if (status === 400) {
+          dialogs.toast('请求参数有误！');
+          cb(400, BAD_REQUEST);
+        }
+      },
+    });
+  },
+
+  checkCode(body: Body, failure?: Fail, success?: () => void): void {
+    failFirst('hvxSystem/checkCode', body, failure, () => success?.(), false, true);
+  },
+
+  changePassword(body: Body, failure?: Fail, success?: () => void): void {
+    failFirst('hvxSystem/changePassword', body, failure, () => success?.(), false, true);
+  },
+
+  queryUserInfo(callback?: CodeCallback | (() => void)): void {
+    const cb = (callback ?? noop) as CodeCallback;
+    post('hvxSystem/queryUserInfo', { token: getState().token }, {
+      reply: (r) => {
+        if (r.result === undefined || r.result === null) {
+          dialogs.toast(SESSION_GONE);
+          setState();
+          return;
+        }
+        if (isOk(r)) {
+          userInfo2State(r.result as UserInfo);
+          (cb as () => void)();
+        } else cb(codeOf(r), r.resultMessage);
+      },
+      failed: (status) => {
+        if (status !== 400) return;
+        dialogs.toast(SESSION_GONE);
+        setState();
+        indexToLogin();
+      },
+    });
+  },
+
+  checkVersion(version: string, callback?: (code: number, payload?: any) => void): void {
+    const cb = callback ?? noop;
+    const s = getState();
+    post('hvxSystem/checkAppVersion', { version, empId: s.userId, token: s.token, terminal: 'yh' }, {
+      reply: (r) => {
+        if (isOk(r)) {
+          fileutils.expectPackage(r.result as { sha256?: string });
+          cb(0, r.result);
+        } else cb(codeOf(r), r.resultMessage);
+      },
+      failed: (status) => {
+        if (status === 400) cb(400, BAD_REQUEST);
+      },
+    });
+  },
+
+  updateBase64(info: { base64Data: string; [k: string]: unknown }, failure?: Fail, success?: (r: ApiResult) => void): void {
+    const s = getState();
+    if (s.token !== undefined && s.token !== null) {
+      info.token = s.token;
+      info.empId = s.userId;
+      info.fileName = `${s.account}.jpg`;
+    }
+    failFirst('file/uploadBase64', info, failure, success, true);
+  },
+
+  setDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void): void {
+    failFirst('hvxSystem/setDeliveryInfo', withSession(info), failure, success, false);
+  },
+
+  queryDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void): void {
+    failFirst('hvxSystem/queryDeliveryInfo', withSession(info), failure, success, false);
+  },
+
+  /** Blocks the window until the reply. */
+  queryUserInfoNew(info: Body, failure?: Fail, success?: (result: any) => void): void {
+    failFirst(
+      'hvxSystem/queryUserInfo',
+      info,
+      failure,
+      (result) => {
+        userInfo2State(result as UserInfo);
+        success?.(result);
+      },
+      false,
+      false,
+      true,
+    );
+  },
+
+  regName(info: { id?: unknown; name?: string }, callback?: (v?: unknown) => void): void {
+    const cb = callback ?? noop;
+    const name = String(info?.name ?? '');
+    if (name.length < 1 || name.length > 16) return cb('请输入昵称');
+    const waiting = dialogs.showWaiting('处理中，请等待...', { backCloses: false });
+    post('hvxSystem/registerName', { id: info.id, name }, {
+      reply: (r) => {
+        waiting.close();
+        cb(r);
+      },
+      failed: (status) => {
+        waiting.close();
+        if (status === 400) {
+          dialogs.toast('请求参数有误！');
+          cb(BAD_REQUEST);
+        }
+      },
+    });
+  },
+
+  updateUserInfo(info: Body, callback?: TextCallback): void {
+    const cb = callback ?? noop;
+    post('hvxSystem/changeUserInfo', info, {
+      reply: (r) => (isOk(r) ? cb() : cb(r.resultMessage)),
+      failed: (status) => {
+        if (status === 400) cb(BAD_REQUEST);
+      },
+    });
+  },
+
+  getFileList(info: Body, success?: (result: any) => void, failure?: CodeCallback): void {
+    post('file/getFileList', info, {
+      reply: (r) => (isOk(r) ? success?.(r.result) : failure?.(codeOf(r), r.resultMessage)),
+      failed: noop,
+    });
+  },
+
+  signId(callback?: (code: number, v?: unknown) => void): void {
+    post('home/signIn', { userId: getState().userId }, {
+      reply: (r) => callback?.(codeOf(r), isOk(r) ? r.result : r.resultMessage),
+      failed: noop,
+    });
+  },
+
+  checkSignId(callback?: TextCallback): void {
+    post('home/checkSignIn', { userId: getState().userId }, {
+      reply: (r) => (isOk(r) && Number((r.result as { count?: number })?.count) > 0 ? callback?.() : callback?.(r.resultMessage)),
+      failed: noop,
+    });
+  },
+
+  /** Keeps a local copy of the avatar. */
+  checkHeader(): void {
+    const { header } = getState();
+    if (header) fileutils.getFile(`header_${header}`, `${serverBaseUrl}file/downloadFile?${encodeURIComponent(header)}`, noop);
+  },
+
+  queryPropertyFeeNumber(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
+    failFirst('hvxSystem/queryPropertyFeeNumber', withSession(info), failure, success, true);
+  },
+
+  queryPersonAll(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
+    failFirst('hvxSystem/queryPersonAll', withSession(info, true), failure, success, true);
+  },
+
+  queryMemberState(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
+    failFirst('hvxSystem/queryMemberState', withSession(info), failure, success, true);
+  },
+
+  /** With a session, asks the certification state and opens the "not certified" page. */
+  checkIdentityAuth(): void {
+    if (!getState().token) return;
+    app.queryMemberState({}, undefined, (r) => {
+      windows.open(`${'../'.repeat(pageDepth())}resources/no-auth.html`, 'resources/no-auth.html', {
+        extras: r.result ? { hasSubmit: true } : {},
+        animation: 'slide-in-right',
+      });
+    });
+  },
+
+  findCityList(info: Body, failure?: Fail, success?: (result: any) => void): void {
+    failFirst('hvxSystem/findCityList', info, failure, success, false);
+  },
+
+  findVilTree(info: Body, failure?: Fail, success?: (result: any) => void): void {
+    failFirst('hvxSystem/findVilTree', withSession(info, true), failure, success, false);
+  },
+
+  setVillage(info: Body, failure?: Fail, success?: (result: any) => void): void {
+    failFirst('hvxSystem/setVillage', info, failure, success, false);
+  },
+};

@@ -1,0 +1,123 @@
+// Moving files outside the JSON requests: picture upload, file download with a local path
+// cache, and the app update.
+import { dialogs } from '../platform/dialogs';
+import { storage } from '../platform/storage';
+import { isOwnServer, serverBaseUrl } from './config';
+import { codeOf } from './request';
+import { downloadFile, fileDigest, installPackage, uploadFile } from './services';
+import { getState } from './state';
+
+const UPLOAD_FAILED = '文件上传失败';
+const UPDATE_FAILED = '应用升级失败！';
+
+/** The session headers of a transfer, for the app's own server only. */
+function transferHeaders(url: string): Record<string, string> {
+  const { token, account } = getState();
+  if (!isOwnServer(url)) return {};
+  const h: Record<string, string> = {};
+  if (token != null) h.token = String(token);
+  if (account != null) h.userId = String(account);
+  return h;
+}
+
+/** The package the last update check announced: its digest is checked before installing. */
+let expected: { sha256?: string } | null = null;
+
+export const fileutils = {
+  /** A text's signed 32-bit hash (31 * h + unit for every UTF-16 unit); 0 for "" or a non-text. */
+  hashCode(text: unknown): number {
+    if (typeof text !== 'string') return 0;
+    let h = 0;
+    for (let i = 0; i < text.length; i++) h = (Math.imul(h, 31) + text.charCodeAt(i)) | 0;
+    return h;
+  },
+
+  getLocalFileCache(key: string): string | null {
+    return storage.getItem(`filePathCache_${fileutils.hashCode(key)}`);
+  },
+
+  setLocalFileCache(key: string, localPath: string): void {
+    storage.setItem(`filePathCache_${fileutils.hashCode(key)}`, localPath);
+  },
+
+  /** Uploads a local file as the part "file"; `callback(code, payload)` gets 0 and the file id on success. */
+  FileUpload(localPath: string, netPath: string, callback?: (code: number, payload: unknown) => void): void {
+    const url = netPath ? netPath : serverBaseUrl + 'file/upload';
+    uploadFile({
+      url,
+      localPath,
+      headers: transferHeaders(url),
+      done(status, body) {
+        if (status !== 200) return callback?.(status, UPLOAD_FAILED);
+        let reply: unknown;
+        try {
+          reply = JSON.parse(body);
+        } catch {
+          reply = null;
+        }
+        // A reply that is not an envelope is a failed upload, not a silent one.
+        if (!reply || typeof reply !== 'object') return callback?.(-1, UPLOAD_FAILED);
+        const r = reply as { apiResultType: number | string; result?: unknown };
+        const code = codeOf(r);
+        callback?.(Number.isNaN(code) ? -1 : code, r.result);
+      },
+    });
+  },
+
+  /** Downloads a file, remembers its local path under `key` and calls back with it; a failure calls nothing. */
+  Filedownload(key: string, netPath: string, callback?: (localPath: string) => void): void {
+    downloadFile({
+      url: netPath,
+      headers: transferHeaders(netPath),
+      done(status, localPath) {
+        if (status !== 200) return;
+        fileutils.setLocalFileCache(key, localPath);
+        callback?.(localPath);
+      },
+    });
+  },
+
+  getFile(key: string, netPath: string, callback?: (localPath: string) => void): void {
+    const cached = fileutils.getLocalFileCache(key);
+    if (cached) callback?.(cached);
+    else fileutils.Filedownload(key, netPath, callback);
+  },
+
+  /** Remembers the version reply of an update check (its `sha256` is the package's digest). */
+  expectPackage(info: { sha256?: string } | null | undefined): void {
+    expected = info ?? null;
+  },
+
+  /**
+   * Downloads the app package from the app's own server with a progress dialog and hands it to
+   * the installer, only when its digest matches the one the update check announced.
+   */
+  downloadApk(_callback?: () => void): void {
+    const waiting = dialogs.showWaiting('开始下载');
+    const digest = typeof expected?.sha256 === 'string' ? expected.sha256.toLowerCase() : null;
+    const failed = () => {
+      waiting.close();
+      dialogs.alert(UPDATE_FAILED);
+    };
+    if (!digest) return failed();
+    downloadFile({
+      url: serverBaseUrl + 'hvxSystem/downloadApk?terminal=yh',
+      headers: {},
+      onState(state, received, total) {
+        if (state === 2) waiting.setTitle('已连接到服务器');
+        else if (state === 3)
+          waiting.setTitle(total > 0 ? `已下载 ${Math.floor((received * 100) / total)}%` : `已下载 ${Math.floor(received / 1024)}KB`);
+        else if (state === 4) waiting.setTitle('下载完成');
+      },
+      done(status, localPath) {
+        if (status !== 200) return failed();
+        fileDigest(localPath, (sha256) => {
+          if (!sha256 || sha256.toLowerCase() !== digest) return failed();
+          waiting.setTitle('开始安装');
+          installPackage(localPath);
+          waiting.close();
+        });
+      },
+    });
+  },
+};

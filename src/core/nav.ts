@@ -1,0 +1,68 @@
+// Opening screens and bringing up the login window.
+import { windows } from '../platform/windows';
+import { setState } from './state';
+
+export const LOGIN_ID = 'resources/html/start.html';
+const LOGIN_PAGE = 'resources/html/start.html';
+
+/** Opens or shows a screen by page path (relative to this page's folder) under a window id. */
+export function openView(path: string, id: string, closeFirst = false): void {
+  const existing = windows.getById(id);
+  if (existing && !closeFirst) {
+    existing.show('slide-in-right');
+    return;
+  }
+  // The new window is made before the old one closes: the old one may be this very window.
+  const win = windows.create(path, id, { scrollIndicator: 'none', popGesture: 'none' });
+  existing?.close('none');
+  win?.show('slide-in-right');
+}
+
+/** How many folders this page lies below the web root. */
+export function pageDepth(pathname = globalThis.location?.pathname ?? '/www/index.html'): number {
+  const i = pathname.indexOf('/www/');
+  const rest = i >= 0 ? pathname.slice(i + 5) : pathname.replace(/^\//, '');
+  return Math.max(0, rest.split('/').length - 1);
+}
+
+/** The login page's path as seen from this page: "resources/html/start.html", "../…" or "../../…". */
+export function loginPagePath(): string {
+  return '../'.repeat(pageDepth()) + LOGIN_PAGE;
+}
+
+/** Shows the login window, reloaded when it exists; the session stays. */
+export function toLogin(): void {
+  const win = windows.getById(LOGIN_ID);
+  if (win) {
+    win.reload();
+    win.show('slide-in-right');
+  } else openView(loginPagePath(), LOGIN_ID, true);
+}
+
+export const noLogin = toLogin;
+
+/** Shows the login window as it is, or opens it; the session stays. */
+export function toLoginFor3(): void {
+  const win = windows.getById(LOGIN_ID);
+  if (win) win.show('slide-in-right');
+  else openView(loginPagePath(), LOGIN_ID, true);
+}
+
+/** Clears the session and opens a fresh login window in place of any open one. */
+export function indexToLogin(): void {
+  setState({});
+  openView(loginPagePath(), LOGIN_ID, true);
+}
+
+/** A fresh login window, the session left as it is. */
+export function freshLogin(): void {
+  openView(loginPagePath(), LOGIN_ID, true);
+}
+
+/** Reloads a window, goes back from this screen and shows that window. */
+export function refreshPage(id: string): void {
+  const win = windows.getById(id);
+  win?.reload();
+  windows.back();
+  win?.show();
+}

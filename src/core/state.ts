@@ -1,0 +1,108 @@
+// The session record of the device: one stored record that every window reads and writes.
+import { device } from '../platform/device';
+import { storage } from '../platform/storage';
+
+export interface SysSetting {
+  psazfy?: number | string;
+  lcbyfy?: number | string;
+  ccfwfy?: number | string;
+  dxtsfy?: number | string;
+  [key: string]: unknown;
+}
+
+export interface SessionState {
+  userType?: number;
+  account?: string;
+  userName?: string;
+  token?: string;
+  userId?: number;
+  header?: string;
+  telephone?: string;
+  sex?: number;
+  address?: string;
+  points?: number;
+  fixedPhone?: string;
+  qq?: string;
+  tbStore?: string;
+  tmStore?: string;
+  pddStore?: string;
+  sysSetting?: SysSetting;
+  companyId?: number;
+  status?: number;
+  openid?: string;
+  roles?: unknown;
+  columns?: unknown;
+  deviceType?: number;
+  versionCode?: string;
+  [key: string]: unknown;
+}
+
+/** `result` of the login actions and of registration */
+export type LoginInfo = Partial<Omit<SessionState, 'deviceType' | 'versionCode'>>;
+/** `result` of the profile query: a login info without `userType`, `status` and `openid` */
+export type UserInfo = Omit<LoginInfo, 'userType' | 'status' | 'openid'>;
+
+const KEY = 'sessionState';
+
+const LOGIN_FIELDS = [
+  'userType', 'account', 'userName', 'token', 'userId', 'header', 'telephone', 'sex', 'address', 'points',
+  'fixedPhone', 'qq', 'tbStore', 'tmStore', 'pddStore', 'sysSetting', 'companyId', 'status', 'openid', 'roles', 'columns',
+] as const;
+
+const PROFILE_FIELDS = [
+  'account', 'userName', 'token', 'userId', 'companyId', 'header', 'sex', 'address', 'points', 'telephone',
+  'fixedPhone', 'qq', 'tbStore', 'tmStore', 'pddStore', 'sysSetting', 'roles', 'columns',
+] as const;
+
+/** The stored record as a copy of the caller's own; an empty record when nobody is logged in. */
+export function getState(): SessionState {
+  const text = storage.getItem(KEY);
+  if (!text) return {};
+  try {
+    const value = JSON.parse(text);
+    return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Stores the record whole; no record clears the session. */
+export function setState(state?: SessionState | null): void {
+  if (!state || Object.keys(state).length === 0) storage.removeItem(KEY);
+  else storage.setItem(KEY, JSON.stringify(state));
+}
+
+function copyInto(fields: readonly string[], from: Record<string, unknown> | null | undefined): SessionState {
+  const state = getState();
+  const src = from ?? {};
+  for (const f of fields) {
+    if (src[f] === undefined) delete state[f];
+    else state[f] = src[f];
+  }
+  const os = safeOs();
+  if (os) {
+    state.deviceType = os.name === 'iOS' ? 2 : 1;
+    state.versionCode = os.version;
+  }
+  return state;
+}
+
+function safeOs(): { name: string; version: string } | null {
+  try {
+    const os = device.os();
+    return os.name === 'Android' || os.name === 'iOS' ? os : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The login copy: writes a login reply into the session, then calls back. */
+export function createState<T = void>(loginInfo: LoginInfo | null | undefined, callback?: () => T): T | undefined {
+  setState(copyInto(LOGIN_FIELDS, loginInfo as Record<string, unknown>));
+  return callback?.();
+}
+
+/** The profile refresh copy; `userType`, `status` and `openid` keep their stored values. */
+export function userInfo2State(userInfo: UserInfo | null | undefined): void {
+  setState(copyInto(PROFILE_FIELDS, userInfo as Record<string, unknown>));
+}
