@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { pagesPlugin } from './build/pages';
+import { statsPlugin } from './build/stats';
 import { ensureRegionData } from './scripts/region-data.mjs';
 
 export default defineConfig(({ mode }) => ({

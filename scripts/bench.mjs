@@ -1,0 +1,147 @@
+// Bench: builds for production (with the bench's fixture pages), prints each page's gzipped bytes
+// and, in Chromium with the CPU slowed 4x, how long a window takes to open against a blank one.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { chromiumPath } from './chromium.mjs';
+import { ensureChromium } from './ensure-chromium.mjs';
+
+const OUT = '.cache/bench-dist';
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'bench', '--logLevel', 'warn'], {
+  stdio: 'inherit',
+  env: { ...process.env, APP_OUT_DIR: OUT, APP_BUNDLE_STATS: '1' },
+});
+if (build.status !== 0) process.exit(1);
+
+const gz = new Map();
+const gzOf = (file) => {
+  if (!gz.has(file)) gz.set(file, gzipSync(readFileSync(join(OUT, file))).length);
+  return gz.get(file);
+};
+const stats = JSON.parse(readFileSync(join(OUT, 'bundle-stats.json'), 'utf8'));
+const layerOf = (id) =>
+  id.startsWith('src/platform/') ? 'runtime' : id.startsWith('src/core/') ? 'core' : id.startsWith('src/kit/') ? 'kit' : id.startsWith('src/pages/') || id.startsWith('tests/') ? 'screen' : 'libraries';
+
+function walkHtml(dir) {
+  return readdirSync(dir).flatMap((n) => {
+    const p = join(dir, n);
+    return statSync(p).isDirectory() ? walkHtml(p) : n.endsWith('.html') ? [p] : [];
+  });
+}
+
+const kb = (n) => (n / 1024).toFixed(1);
+const rows = [];
+for (const file of walkHtml(join(OUT, 'www')).sort()) {
+  const htmlText = readFileSync(file, 'utf8');
+  const js = [...htmlText.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const css = [...htmlText.matchAll(/href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]);
+  const layers = { runtime: 0, core: 0, kit: 0, screen: 0, libraries: 0 };
+  for (const chunk of new Set(js)) {
+    const mods = stats[chunk]?.modules ?? {};
+    const total = Object.values(mods).reduce((a, b) => a + b, 0) || 1;
+    for (const [id, len] of Object.entries(mods)) layers[layerOf(id)] += (gzOf(chunk) * len) / total;
+  }
+  const page = file.slice(join(OUT, 'www').length + 1).replace(/\.html$/, '');
+  rows.push({
+    page,
+    js: [...new Set(js)].reduce((a, c) => a + gzOf(c), 0),
+    css: css.reduce((a, c) => a + gzOf(c), 0),
+    ...layers,
+  });
+}
+
+const budget = (r) => {
+  const shared = r.runtime + r.core + r.kit;
+  const over = [];
+  if (shared > 60 * 1024) over.push('runtime+core+kit > 60 KB');
+  if (r.screen > 25 * 1024) over.push('screen > 25 KB');
+  if (r.css > 20 * 1024) over.push('CSS > 20 KB');
+  return over.join('; ') || 'ok';
+};
+console.log('\nBytes a window loads (KB gzipped):');
+console.log(['page', 'JS', 'runtime', 'core', 'kit', 'screen', 'libraries', 'CSS', 'budget'].join('\t'));
+for (const r of rows) {
+  console.log([r.page, kb(r.js), kb(r.runtime), kb(r.core), kb(r.kit), kb(r.screen), kb(r.libraries), kb(r.css), budget(r)].join('\t'));
+}
+
+// Timing, against the production build served by the local server.
+if (!ensureChromium()) process.exit(1);
+const server = spawn('node_modules/.bin/tsx', ['server/main.ts', '--mode', 'test', '--port', '0', '--static', OUT], { stdio: ['ignore', 'pipe', 'inherit'] });
+const url = await new Promise((resolve, reject) => {
+  let out = '';
+  server.stdout.on('data', (c) => {
+    out += c;
+    const m = /device page: (\S+)/.exec(out);
+    if (m) resolve(m[1].replace(/\/$/, ''));
+  });
+  server.on('exit', () => reject(new Error(out)));
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  await page.goto(`${url}/?launch=test/platform/blank`);
+  await page.waitForSelector('iframe[data-alive="true"]');
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // From asking the device page for a window to the first frame the window has drawn.
+  const openOnce = (path) =>
+    page.evaluate(async (p) => {
+      const host = window.__appHost;
+      const t0 = performance.now();
+      const info = host.windows.create(null, p, `bench-${Math.random()}`, {}, undefined);
+      host.windows.show(info.key, 'none');
+      const frame = document.querySelector(`iframe[data-window-key="${info.key}"]`);
+      await new Promise((resolve) => host.windows.on(info.key, 'loaded', resolve));
+      await new Promise((resolve) => frame.contentWindow.requestAnimationFrame(() => resolve()));
+      const t = performance.now() - t0;
+      host.windows.close(info.key, 'none');
+      return t;
+    }, path);
+  const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const measure = async (path) => {
+    await openOnce(path); // warm the cache, as a second window of a running app finds it
+    const times = [];
+    for (let i = 0; i < RUNS; i++) times.push(await openOnce(path));
+    return median(times);
+  };
+  const blank = await measure('test/platform/blank.html');
+  const runtime = await measure('test/platform/runtimeBench.html');
+  console.log(`\nOpening a window (median of ${RUNS}, CPU slowed 4x):`);
+  console.log(`blank window\t${blank.toFixed(1)} ms`);
+  console.log(`runtime window\t${runtime.toFixed(1)} ms\tratio ${(runtime / blank).toFixed(2)} (budget 1.5)`);
+
+  const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/'));
+  if (appPages.length) {
+    console.log('\nApp pages (median ms, ratio to blank):');
+    for (const p of appPages) {
+      const t = await measure(`${p}.html`);
+      console.log(`${p}\t${t.toFixed(1)}\t${(t / blank).toFixed(2)}`);
+    }
+  }
+
+  // The region picker, when its bench page is part of the build.
+  if (rows.some((r) => r.page === 'test/core/regionBench')) {
+    const frameKey = await page.evaluate(() => {
+      const host = window.__appHost;
+      const info = host.windows.create(null, 'test/core/regionBench.html', 'regionBench', {}, undefined);
+      host.windows.show(info.key, 'none');
+      return info.key;
+    });
+    const handle = await page.waitForSelector(`iframe[data-window-key="${frameKey}"]`);
+    const frame = await handle.contentFrame();
+    await frame.waitForFunction(() => window.__bench, null, { timeout: 120_000 });
+    const result = await frame.evaluate(() => window.__bench);
+    console.log('\nRegion picker (ms, CPU slowed 4x):');
+    for (const [k, v] of Object.entries(result)) console.log(`${k}\t${typeof v === 'number' ? v.toFixed(1) : v}`);
+  }
+} finally {
+  await browser.close();
+  server.kill();
+}
