@@ -8,6 +8,7 @@ export default defineConfig(({ mode }) => ({
   publicDir: 'public',
   plugins: [
     pagesPlugin({ withFixtures: mode !== 'production' }),
+    process.env.APP_BUNDLE_STATS ? statsPlugin() : null,
     // the region picker's data file is generated, not kept in git
     { name: 'region-data', configResolved: () => void ensureRegionData() },
   ],
