@@ -1,5 +1,6 @@
 // Every module under src/pages/ is a page of the app, served as /www/<path>.html without a
-// hand-written HTML file. Test fixture pages are added under /www/test/ outside production.
+// hand-written HTML file (a module whose name starts with "_" is code shared by the pages beside it,
+// not a page). Test fixture pages are added under /www/test/ outside production.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import type { Plugin, ViteDevServer } from 'vite';
@@ -12,7 +13,7 @@ export interface PageEntry {
   file: string;
 }
 
-const PAGE_FILE = /^(?!.*\.test\.ts$).*\.ts$/;
+const PAGE_FILE = /^(?!_)(?!.*\.test\.ts$).*\.ts$/;
 
 function walk(dir: string): string[] {
   if (!existsSync(dir)) return [];
