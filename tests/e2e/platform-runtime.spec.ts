@@ -1,6 +1,7 @@
 // The runtime in Chromium: windows, events, child windows, style transitions, dialogs, back key.
 import type { Frame } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { drag } from './touch';
 
 const START = 'test/platform/runtime.html';
 
@@ -214,4 +215,44 @@ test('requests: a parsed reply, or a transport record with the status (0 on time
     ['error', 0, 'timeout'],
     [0],
   ]);
+});
+
+test('a swipe from the left edge closes the top window unless it turned swipe-back off', async ({ device }) => {
+  const frame = await start(device);
+  const stage = (await device.page.locator('#stage').boundingBox())!;
+  const y = stage.y + stage.height / 2;
+  const swipe = () => drag(device.page, { x: stage.x + 5, y }, { x: stage.x + 220, y });
+
+  await inWindow(frame, `rt.windows.open('runtime.html', 'kept', { animation: 'none' });`);
+  const kept = await device.frame('kept');
+  await kept.evaluate(() => (window as any).rt.windows.setSwipeBack(false));
+  await swipe();
+  await expect(device.page.locator('iframe[data-window-id="kept"]')).toHaveCount(1);
+
+  await kept.evaluate(() => (window as any).rt.windows.setSwipeBack(true));
+  await swipe();
+  await expect(device.page.locator('iframe[data-window-id="kept"]')).toHaveCount(0);
+  // the last window is never swiped away
+  await swipe();
+  await expect(device.page.locator(`iframe[data-window-id="${START}"]`)).toHaveCount(1);
+});
+
+test('reload runs the page again and tells "loaded"; a fade-in show takes its time', async ({ device }) => {
+  const frame = await start(device);
+  await inWindow(frame, `
+    const w = rt.windows.create('runtime.html', 'again');
+    rt.loads = 0;
+    w.on('loaded', () => rt.loads++);`);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.loads)).toBe(1);
+  const again = await device.frame('again');
+  await again.evaluate(() => ((window as any).marker = 1));
+  await inWindow(frame, `rt.windows.getById('again').reload();`);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.loads)).toBe(2);
+  expect(await (await device.frame('again')).evaluate(() => (window as any).marker)).toBeUndefined();
+
+  const took = await inWindow<number>(frame, `
+    const t0 = performance.now();
+    await new Promise((done) => rt.windows.getById('again').show('fade-in', 300, done));
+    return performance.now() - t0;`);
+  expect(took).toBeGreaterThanOrEqual(280);
 });
