@@ -1,0 +1,70 @@
+// The region data file, read once per window and indexed by parent code, so a picker's lists are
+// looked up instead of filtered from the whole file.
+import { ajax } from './ajax';
+import { rootPath } from './config';
+
+export interface RegionRecord {
+  name: string;
+  code: string | number;
+  /** 2 city, 3 area, 4 town; anything else a province */
+  lev: number | string;
+  parent_code?: string | number;
+}
+
+export interface RegionIndex {
+  provinces: RegionRecord[];
+  /** children of a code, per level below the province (index 1 city, 2 area, 3 town), in file order */
+  children: [null, Map<string, RegionRecord[]>, Map<string, RegionRecord[]>, Map<string, RegionRecord[]>];
+}
+
+/** Codes are compared loosely: 110000 and "110000" are one code. */
+export const codeKey = (code: unknown): string => String(code ?? '').trim();
+
+export function levelOf(r: RegionRecord): number {
+  const lev = Number(r.lev);
+  return lev === 2 ? 1 : lev === 3 ? 2 : lev === 4 ? 3 : 0;
+}
+
+export function indexRegions(records: readonly RegionRecord[]): RegionIndex {
+  const index: RegionIndex = { provinces: [], children: [null, new Map(), new Map(), new Map()] };
+  for (const r of records) {
+    if (!r) continue;
+    const level = levelOf(r);
+    if (level === 0) {
+      index.provinces.push(r);
+      continue;
+    }
+    const map = index.children[level] as Map<string, RegionRecord[]>;
+    const key = codeKey(r.parent_code);
+    const list = map.get(key);
+    if (list) list.push(r);
+    else map.set(key, [r]);
+  }
+  return index;
+}
+
+let cached: RegionIndex | null = null;
+
+/** The data file's address under the web root. */
+export const regionFileUrl = () => `${rootPath}/js/base_area.min.json`;
+
+/** The indexed regions of this window: read (blocking) on first use, null when the file cannot be read. */
+export function loadRegions(): RegionIndex | null {
+  if (cached) return cached;
+  ajax(regionFileUrl(), {
+    type: 'get',
+    dataType: 'json',
+    async: false,
+    headers: {},
+    success: (data: { RECORDS?: RegionRecord[] }) => {
+      if (data && Array.isArray(data.RECORDS)) cached = indexRegions(data.RECORDS);
+    },
+    error: () => {},
+  });
+  return cached;
+}
+
+/** Lets a page (or a test) hand over regions it already has. */
+export function useRegions(records: readonly RegionRecord[] | null): void {
+  cached = records ? indexRegions(records) : null;
+}
