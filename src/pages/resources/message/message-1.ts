@@ -1,0 +1,3 @@
+import { messageList } from './_list';
+
+messageList({ type: 2, inTab: false });

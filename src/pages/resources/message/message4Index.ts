@@ -1,0 +1,3 @@
+import { messageContainer } from './_container';
+
+messageContainer({ lists: ['message4Index-1.html', 'message4Index-2.html'] });
