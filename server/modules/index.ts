@@ -2,6 +2,12 @@
 import type { ServerModule } from '../actions';
 import { demoFilesModule } from './demoFiles';
 import { messageModule } from './message';
+import { hvxBaseModule } from './hvxBase';
+import { hvxSystemModule } from './hvxSystem';
+import { fileModule } from './fileActions';
 
 export const modules: ServerModule[] = [demoFilesModule];
 modules.push(messageModule);
+modules.push(hvxBaseModule);
+modules.push(hvxSystemModule);
+modules.push(fileModule);

@@ -6,7 +6,7 @@ import { DEMO_INBOXES, DEMO_PUBLIC_COUNT, messageModule } from './message';
 function setup() {
   const store = new Store();
   store.addSeed(messageModule.seed!);
-  store.addSeed((s) => s.table('users').push({ id: 1 }, { id: 2 }));
+  store.addSeed((s) => s.table('users').push({ id: 4 }, { id: 6 }));
   store.reset();
   const ctx = (userId?: number): ActionContext => ({
     store,
@@ -34,28 +34,28 @@ describe('message lists', () => {
 
   it("gives the session user's own messages whatever receiveUserId says, and needs a session", async () => {
     const { call } = setup();
-    const mine = await call('getMessageList', query(2, 1, { receiveUserId: 1 }), 2);
-    expect((mine.result as any).totalCount).toBe(DEMO_INBOXES[2]);
+    const mine = await call('getMessageList', query(2, 1, { receiveUserId: 6 }), 4);
+    expect((mine.result as any).totalCount).toBe(DEMO_INBOXES[4]);
     expect((mine.result as any).pageCount).toBe(1);
-    const none = await call('getMessageList', query(2, 1, { receiveUserId: 1 }));
+    const none = await call('getMessageList', query(2, 1, { receiveUserId: 6 }));
     expect(none.apiResultType).toBe(400);
   });
 
   it('marks a message read for its reader when opened, and hides other users\' messages', async () => {
     const { call, store } = setup();
-    const list = (await call('getMessageList', query(2, 1), 1)).result as any;
+    const list = (await call('getMessageList', query(2, 1), 6)).result as any;
     const unread = list.dataList.find((r: any) => r.recordId === null);
-    const detail = await call('getMessageDetail', { id: unread.id }, 1);
+    const detail = await call('getMessageDetail', { id: unread.id }, 6);
     expect(detail.result).toMatchObject({ id: unread.id, title: unread.title, createTime: unread.createtime });
-    const again = (await call('getMessageList', query(2, 1), 1)).result as any;
+    const again = (await call('getMessageList', query(2, 1), 6)).result as any;
     expect(again.dataList.find((r: any) => r.id === unread.id).recordId).not.toBeNull();
-    // another user's personal message is not there for user 2, nor for nobody
-    expect((await call('getMessageDetail', { id: unread.id }, 2)).resultMessage).toBe('消息不存在');
+    // another user's personal message is not there for user 4, nor for nobody
+    expect((await call('getMessageDetail', { id: unread.id }, 4)).resultMessage).toBe('消息不存在');
     expect((await call('getMessageDetail', { id: unread.id })).apiResultType).toBe(400);
-    // a public message read by user 1 stays unread for user 2
-    const pub = ((await call('getMessageList', query(1, 1), 1)).result as any).dataList[0];
-    await call('getMessageDetail', { id: pub.id }, 1);
-    const forTwo = ((await call('getMessageList', query(1, 1), 2)).result as any).dataList[0];
+    // a public message read by user 6 stays unread for user 4
+    const pub = ((await call('getMessageList', query(1, 1), 6)).result as any).dataList[0];
+    await call('getMessageDetail', { id: pub.id }, 6);
+    const forTwo = ((await call('getMessageList', query(1, 1), 4)).result as any).dataList[0];
     expect(forTwo.recordId).toBeNull();
     expect(store.table('messageReads').filter((r) => r.messageId === pub.id)).toHaveLength(1);
   });

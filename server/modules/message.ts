@@ -19,7 +19,7 @@ export interface MessageRow extends Row {
 }
 
 /** Demo readers of personal messages: user id and how many messages each has. */
-export const DEMO_INBOXES: Record<number, number> = { 1: 23, 2: 10, 3: 3, 4: 3, 5: 4 };
+export const DEMO_INBOXES: Record<number, number> = { 1: 3, 2: 3, 3: 4, 4: 10, 5: 3, 6: 23 };
 /** Public messages of the demo data (more than two pages of ten). */
 export const DEMO_PUBLIC_COUNT = 23;
 
@@ -66,10 +66,11 @@ function seed(store: Store) {
       rows.push({ id: ++id, type: PERSONAL, receiveUserId: Number(userId), title, content: content(title, i + 1), createtime: BASE - i * 5 * HOUR - Number(userId) * HOUR });
     }
   }
-  // a few messages of the first demo user are read already
+  // the demo shipper (user 6) has read a few already
   const reads = store.table('messageReads');
-  for (const m of rows.filter((r) => r.receiveUserId === 1).slice(2, 6)) reads.push({ id: store.nextId('messageReads'), messageId: m.id, userId: 1, readtime: m.createtime + HOUR });
-  for (const m of rows.filter((r) => r.type === PUBLIC).slice(3, 5)) reads.push({ id: store.nextId('messageReads'), messageId: m.id, userId: 1, readtime: m.createtime + HOUR });
+  const read = (m: MessageRow) => reads.push({ id: store.nextId('messageReads'), messageId: m.id, userId: 6, readtime: m.createtime + HOUR });
+  rows.filter((r) => r.receiveUserId === 6).slice(2, 6).forEach(read);
+  rows.filter((r) => r.type === PUBLIC).slice(3, 5).forEach(read);
 }
 
 function readRecord(store: Store, messageId: number, userId: number | undefined): Row | undefined {

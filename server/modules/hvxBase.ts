@@ -1,0 +1,16 @@
+// Account data beside the login: the wallet's balance and points of the session's user.
+import type { ServerModule } from '../actions';
+import { ok } from '../envelope';
+
+export const hvxBaseModule: ServerModule = {
+  name: 'hvxBase',
+  actions: {
+    getUserBalance: {
+      fields: {},
+      auth: 'user',
+      run({ user }) {
+        return ok({ balance: Number(user!.balance ?? 0), points: Number(user!.points ?? 0) });
+      },
+    },
+  },
+};
