@@ -1,6 +1,6 @@
 // An action declares the body fields it takes; a body with another field, or a field of the
 // wrong kind, is refused with a failure envelope, so a client that sends a wrong field fails.
-import type { IncomingHttpHeaders } from 'node:http';
+import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
 import { ActionError, fail, type ApiResult } from './envelope';
 import type { Row, Store } from './store';
 
@@ -26,9 +26,14 @@ export interface Action {
   run(ctx: ActionContext, body: Row): ApiResult | Promise<ApiResult>;
 }
 
+/** A GET address of a module that answers with something other than the envelope (a file download). */
+export type RawHandler = (store: Store, req: IncomingMessage, res: ServerResponse, url: URL) => void;
+
 export interface ServerModule {
   name: string;
   actions: Record<string, Action>;
+  /** GET /api/<module>/<name> */
+  raw?: Record<string, RawHandler>;
   seed?(store: Store): void;
 }
 

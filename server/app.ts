@@ -47,6 +47,11 @@ export function createApi(mode: Mode, modules: ServerModule[] = allModules): Api
     if (handleFiles(store, req, res, url)) return true;
 
     const m = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(url.pathname);
+    const raw = m && req.method === 'GET' ? registry.get(m[1])?.raw : undefined;
+    if (raw && Object.hasOwn(raw, m![2])) {
+      raw[m![2]](store, req, res, url);
+      return true;
+    }
     const action = m ? registry.get(m[1])?.actions[m[2]] : undefined;
     if (req.method !== 'POST' || !m || !action || !Object.hasOwn(registry.get(m[1])!.actions, m[2])) {
       sendJson(res, fail(`没有这个接口：${url.pathname}`));
