@@ -1,7 +1,7 @@
 // The core's own operations on the UI kit's element collections.
 import { render, type TemplateResult } from 'lit-html';
 import { $ as kit$, Elements, type Target } from '../kit/dom';
-import { HtmlUtil } from './forms';
+import { HtmlUtil } from './util';
 
 export class CoreElements<N extends Node = Element> extends Elements<N> {
   private get firstElement(): Element | null {

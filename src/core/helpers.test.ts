@@ -11,7 +11,7 @@ const { getDic } = dic;
 const { DateMinus, dateFormat, fmtDate, toDate, addSecond, Format } = await import('./dates');
 const { getHis, setHis } = await import('./history');
 const { getQueryString } = await import('./url');
-const { encrypMD5, rnd, strToNum, HtmlUtil } = await import('./forms');
+const { encrypMD5, rnd, strToNum, HtmlUtil } = await import('./util');
 const { passwordSalt } = await import('./config');
 
 beforeEach(resetFakes);
