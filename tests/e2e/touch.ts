@@ -87,8 +87,9 @@ export async function centerOf(target: Locator): Promise<Point> {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-/** Taps the centre of an element with a finger. */
+/** Taps the centre of an element with a finger (scrolled into view first). */
 export async function tap(page: Page, target: Locator) {
+  await target.scrollIntoViewIfNeeded();
   const c = await centerOf(target);
   await page.touchscreen.tap(c.x, c.y);
 }
