@@ -1,0 +1,71 @@
+// What the sign-in screens share: the send-code countdown, the agreement panel and the outside
+// (WeChat) login's authorisation with its user info.
+import { html, render } from 'lit-html';
+import { dialogs } from '../../../platform/dialogs';
+import { windows } from '../../../platform/windows';
+import { AGREEMENT } from './_agreement';
+import '../../_app.css';
+import './_signin.css';
+
+export interface CountdownOptions {
+  from: number;
+  /** written after the number, e.g. "s" */
+  suffix?: string;
+  /** the label once the button can be tapped again */
+  label: string;
+  /** true: the label shows 0 for a second before the button comes back */
+  showZero: boolean;
+}
+
+/** Disables the button and counts down on it once a second; the count starts afresh each time. */
+export function countdown(button: HTMLButtonElement, { from, suffix = '', label, showZero }: CountdownOptions): void {
+  let n = from;
+  button.disabled = true;
+  button.textContent = `${n}${suffix}`;
+  const timer = setInterval(() => {
+    n -= 1;
+    if (n < 0 || (n === 0 && !showZero)) {
+      clearInterval(timer);
+      button.disabled = false;
+      button.textContent = label;
+    } else button.textContent = `${n}${suffix}`;
+  }, 1000);
+}
+
+/** The agreement panel above a dark backdrop; a tap on the backdrop hides both. */
+export function agreementPanel(title: string): () => void {
+  const host = document.createElement('div');
+  host.hidden = true;
+  document.body.append(host);
+  render(
+    html`<div class="app-agree-mask" @click=${() => (host.hidden = true)}></div>
+      <section class="app-agree" role="dialog" aria-label=${title}>
+        <h2>${title}</h2>
+        <div class="app-agree-body">
+          ${AGREEMENT.map(([heading, paras]) => html`<h3>${heading}</h3>${paras.map((p) => html`<p>${p}</p>`)}`)}
+        </div>
+      </section>`,
+    host,
+  );
+  return () => {
+    host.hidden = false;
+    host.querySelector('.app-agree-body')!.scrollTop = 0;
+  };
+}
+
+/** Goes back when this window's page was loaded into the login window, else closes it. */
+export function backArrow(): void {
+  windows.back();
+}
+
+/** A new tab shell above everything (a new one even when a window "index" exists). */
+export function openNewShell(pathToRoot: string): void {
+  windows.open(`${pathToRoot}index.html`, 'index', { createNew: true, animation: 'none' });
+}
+
+/** Reads a text field's value by id. */
+export const field = (id: string): string => (document.getElementById(id) as HTMLInputElement).value;
+
+export const toast = (text: string | undefined): void => {
+  if (text) dialogs.toast(text);
+};
