@@ -2,6 +2,7 @@
 // keep its file id in `fileList`; without a list number the picture goes to the crop step.
 import { dialogs } from '../platform/dialogs';
 import { windows } from '../platform/windows';
+import { previewImages, type Preview, type PreviewItem } from '../kit/preview';
 import { looseMatch } from './dic';
 import { appendTemplate, defineTemplates, html, safeUrl } from '../kit/template';
 import { $ } from './dom';
@@ -28,7 +29,7 @@ export const fileList: FileEntry[] = [];
 // among the others of its list) and a close mark carrying the file id.
 defineTemplates({
   file1: (item: PictureItem) =>
-    html`<li class="file-cell"><img src=${safeUrl(item.src)} data-preview-group=${String(item.type ?? '')} /><span class="close" fid=${String(item.id)}>×</span></li>`,
+    html`<li class="file-cell"><img src=${safeUrl(item.src)} data-preview=${String(item.type ?? '')} /><span class="close" fid=${String(item.id)}>×</span></li>`,
 });
 
 /** Shows a picture in the list of that number and wires its close mark. */
@@ -89,4 +90,12 @@ export function getImage(type?: number, fileId?: string): void {
 /** Picks a picture from the gallery, as `getImage`. */
 export function galleryImg(type?: number, fileId?: string): void {
   take('gallery', type, fileId);
+}
+
+let viewer: Preview | null = null;
+
+/** Opens the picture viewer on the items from the given index, closing the one that is open. */
+export async function openImageViewer(items: (string | PreviewItem)[], index = 0): Promise<void> {
+  viewer?.close();
+  viewer = await previewImages(items, index, { onClose: () => (viewer = null) });
 }

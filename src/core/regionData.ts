@@ -68,3 +68,18 @@ export function loadRegions(): RegionIndex | null {
 export function useRegions(records: readonly RegionRecord[] | null): void {
   cached = records ? indexRegions(records) : null;
 }
+
+export interface CityItem {
+  value: string;
+  text: string;
+  children: CityItem[];
+}
+
+/** Provinces, each with its cities, each with its areas, as linked picker columns; [] without data. */
+export function cityData3(): CityItem[] {
+  const regions = loadRegions();
+  if (!regions) return [];
+  const below = (level: 1 | 2, code: unknown): RegionRecord[] => regions.children[level].get(codeKey(code)) ?? [];
+  const item = (r: RegionRecord, children: CityItem[]): CityItem => ({ value: codeKey(r.code), text: r.name, children });
+  return regions.provinces.map((p) => item(p, below(1, p.code).map((c) => item(c, below(2, c.code).map((a) => item(a, []))))));
+}
