@@ -39,8 +39,8 @@ export class Elements<N extends Node = Element> {
     this.nodes = Array.from(nodes);
   }
 
-  /** A collection of the same class as this one. */
-  protected wrap<M extends Node>(nodes: M[]): this {
+  /** A collection of the same class as this one (for operations added on top). */
+  wrap<M extends Node>(nodes: M[]): this {
     const Ctor = this.constructor as new (nodes: M[]) => this;
     return new Ctor(nodes);
   }

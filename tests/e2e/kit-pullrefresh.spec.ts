@@ -106,4 +106,23 @@ test.describe('pull-to-refresh list', () => {
     await expect(rows(page)).toHaveCount(20);
     expect(await log(page)).toEqual(['load:1', 'load:2', 'load:3', 'load:1', 'load:2']);
   });
+
+  test('a list that pulls down by itself at opening, counts pages down and pages again after a pull-down', async ({ page, server }) => {
+    await open(page, server.url, 'mode=task&rows=12&size=5');
+    await expect(rows(page)).toHaveCount(5);
+    expect(await log(page)).toEqual(['load:1']);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(10);
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(12);
+    await pullUp(page);
+    await expect(bar(page)).toHaveText('没有更多数据了');
+    await page.locator('#pullrefresh').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, 220);
+    await expect(rows(page)).toHaveCount(5);
+    await expect(bar(page)).toBeHidden();
+    await pullUp(page);
+    await expect(rows(page)).toHaveCount(10);
+    expect(await log(page)).toEqual(['load:1', 'load:2', 'load:3', 'load:1', 'load:2']);
+  });
 });
