@@ -72,6 +72,24 @@ function failFirst(action: string, body: Body, failure: Fail | undefined, succes
   );
 }
 
+/** A call under the waiting dialog "处理中，请等待..." (the back key cannot close it); an HTTP 400 toasts and fails. */
+function underWaiting(action: string, body: Body, cb: (message?: any) => void, onReply: (r: ApiResult) => void): void {
+  const waiting = dialogs.showWaiting('处理中，请等待...', { backCloses: false });
+  post(action, body, {
+    reply: (r) => {
+      waiting.close();
+      onReply(r);
+    },
+    failed: (status) => {
+      waiting.close();
+      if (status === 400) {
+        dialogs.toast('请求参数有误！');
+        cb(BAD_REQUEST);
+      }
+    },
+  });
+}
+
 export const app = {
   getState,
   setState,
@@ -178,20 +196,9 @@ export const app = {
 
   reg(info: Body, callback?: TextCallback, success?: () => void): void {
     const cb = callback ?? noop;
-    const waiting = dialogs.showWaiting('处理中，请等待...', { backCloses: false });
-    post('hvxSystem/register', info, {
-      reply: (r) => {
-        waiting.close();
-        if (isOk(r)) createState(r.result as LoginInfo, () => success?.());
-        else cb(r.resultMessage);
-      },
-      failed: (status) => {
-        waiting.close();
-        if (status === 400) {
-          dialogs.toast('请求参数有误！');
-          cb(BAD_REQUEST);
-        }
-      },
+    underWaiting('hvxSystem/register', info, cb, (r) => {
+      if (isOk(r)) createState(r.result as LoginInfo, () => success?.());
+      else cb(r.resultMessage);
     });
   },
 
@@ -293,20 +300,7 @@ export const app = {
     const cb = callback ?? noop;
     const name = String(info?.name ?? '');
     if (name.length < 1 || name.length > 16) return cb('请输入昵称');
-    const waiting = dialogs.showWaiting('处理中，请等待...', { backCloses: false });
-    post('hvxSystem/registerName', { id: info.id, name }, {
-      reply: (r) => {
-        waiting.close();
-        cb(r);
-      },
-      failed: (status) => {
-        waiting.close();
-        if (status === 400) {
-          dialogs.toast('请求参数有误！');
-          cb(BAD_REQUEST);
-        }
-      },
-    });
+    underWaiting('hvxSystem/registerName', { id: info.id, name }, cb, (r) => cb(r));
   },
 
   updateUserInfo(info: Body, callback?: TextCallback): void {
