@@ -102,7 +102,7 @@ export function indexedList(target: string | HTMLElement, opts: IndexedListOptio
     api.jump(label);
   };
   const touch = (e: TouchEvent) => {
-    e.preventDefault();
+    if (e.cancelable) e.preventDefault();
     jumpAt(e.touches[0].clientX, e.touches[0].clientY);
   };
   bar.addEventListener('touchstart', touch, { ...on, passive: false });

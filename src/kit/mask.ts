@@ -22,7 +22,7 @@ export function createMask(onTap?: () => boolean | void, opts: MaskOptions = {})
   if (opts.zIndex !== undefined) el.style.zIndex = String(opts.zIndex);
   if (opts.background) el.style.background = opts.background;
   // keep the page under the mask from scrolling
-  el.addEventListener('touchmove', (e) => e.preventDefault(), { passive: false });
+  el.addEventListener('touchmove', (e) => e.cancelable && e.preventDefault(), { passive: false });
   const mask: Mask = {
     element: el,
     get shown() {

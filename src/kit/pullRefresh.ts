@@ -243,7 +243,7 @@ export class PullRefresh {
       else this.gesture = 'none';
     }
     if (this.gesture === 'down') {
-      e.preventDefault();
+      if (e.cancelable) e.preventDefault();
       const d = this.down!;
       this.place(Math.min(d.range, Math.max(0, dy) * 0.6), true);
       this.setDownText(this.pull >= d.height ? d.contentOver : d.contentDown);
