@@ -5,9 +5,11 @@ import { messageModule } from './message';
 import { hvxBaseModule } from './hvxBase';
 import { hvxSystemModule } from './hvxSystem';
 import { fileModule } from './fileActions';
+import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
 modules.push(messageModule);
 modules.push(hvxBaseModule);
 modules.push(hvxSystemModule);
 modules.push(fileModule);
+modules.push(...providerModules);

@@ -1,6 +1,7 @@
 // What the device page offers to the windows' own code. Windows are same-origin frames of the
 // device page, so they reach this object directly; only src/platform/ knows that.
 import type { CloseAnimation, OsName, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from '../types';
+import type { PositionAddress } from '../services/types';
 import type { HostServices } from './services';
 
 export interface SheetButton {
@@ -37,6 +38,10 @@ export interface DeviceSettings {
   oauthUser: { nickname: string; headimgurl: string; unionid: string };
   /** whether the outside apps (login, payment, share) count as installed */
   appsInstalled: boolean;
+  /** reverse address of the simulated position; a default is used for what is missing */
+  address?: Partial<PositionAddress>;
+  /** the position service refuses to answer (to try a page's failure road) */
+  locationOff?: boolean;
 }
 
 export interface HostWindows {

@@ -1,0 +1,58 @@
+// The barcode decoder: QR codes, EAN-13 and EAN-8 from a grey or colour picture. Heavy, so the
+// scanner loads this module only when it starts.
+import {
+  BarcodeFormat,
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  MultiFormatReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
+import type { BarcodeType } from './types';
+
+export interface Decoded {
+  type: BarcodeType;
+  text: string;
+}
+
+const TYPES = new Map<BarcodeFormat, BarcodeType>([
+  [BarcodeFormat.QR_CODE, 'QR'],
+  [BarcodeFormat.EAN_13, 'EAN13'],
+  [BarcodeFormat.EAN_8, 'EAN8'],
+]);
+
+/** Grey values of RGBA pixels (as a canvas gives them). */
+export function toGrey(rgba: ArrayLike<number>, width: number, height: number): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(width * height);
+  for (let i = 0, p = 0; i < out.length; i++, p += 4) {
+    const a = rgba[p + 3] / 255;
+    // a transparent pixel counts as white paper
+    const lum = (rgba[p] * 299 + rgba[p + 1] * 587 + rgba[p + 2] * 114) / 1000;
+    out[i] = lum * a + 255 * (1 - a);
+  }
+  return out;
+}
+
+export function createDecoder() {
+  const reader = new MultiFormatReader();
+  const hints = new Map<DecodeHintType, unknown>([
+    [DecodeHintType.POSSIBLE_FORMATS, [...TYPES.keys()]],
+    [DecodeHintType.TRY_HARDER, true],
+  ]);
+  reader.setHints(hints);
+  return {
+    /** the code in a grey picture, or null when there is none */
+    decode(grey: Uint8ClampedArray, width: number, height: number): Decoded | null {
+      try {
+        const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+        const result = reader.decodeWithState(bitmap);
+        const type = TYPES.get(result.getBarcodeFormat());
+        return type ? { type, text: result.getText() } : null;
+      } catch {
+        return null;
+      } finally {
+        reader.reset();
+      }
+    },
+  };
+}
