@@ -1,18 +1,28 @@
-// The device services the core uses, each behind one small function so the wiring to the
-// runtime stays in one place.
+// The device services the core uses, each behind one small function.
+import { apps } from '../platform/services/apps';
+import { camera } from '../platform/services/camera';
+import { downloader } from '../platform/services/downloader';
+import { files } from '../platform/services/files';
+import { gallery } from '../platform/services/gallery';
+import { installer } from '../platform/services/installer';
+import { push } from '../platform/services/push';
+import { uploader } from '../platform/services/uploader';
 
 /** The push service's identity of this device. */
 export function pushClientInfo(): { clientid: string; token: string } {
-  return { clientid: '', token: '' };
+  return push.getClientInfo();
 }
 
 /** Whether the client app of an outside service ("weixin") is installed. */
-export function appInstalled(_serviceId: string): boolean {
-  return false;
+export function appInstalled(serviceId: string): boolean {
+  return apps.isInstalled(serviceId);
 }
 
 /** Takes a photo (`camera`) or picks a picture (`gallery`); `done` gets its local path, nothing on cancel. */
-export function pickPicture(_from: 'camera' | 'gallery', _done: (localPath: string) => void): void {}
+export function pickPicture(from: 'camera' | 'gallery', done: (localPath: string) => void): void {
+  if (from === 'camera') camera.captureImage(done, () => {});
+  else gallery.pick(done, () => {});
+}
 
 export interface UploadTask {
   url: string;
@@ -22,8 +32,11 @@ export interface UploadTask {
   done(status: number, body: string): void;
 }
 
+/** Multipart upload of the file as the part "file", with at most 2 retries. */
 export function uploadFile(task: UploadTask): void {
-  task.done(0, '');
+  uploader.upload({ url: task.url, files: [{ name: 'file', path: task.localPath }], headers: task.headers, retry: 2 }, (r) =>
+    task.done(r.status, r.responseText),
+  );
 }
 
 export interface DownloadTask {
@@ -35,15 +48,23 @@ export interface DownloadTask {
 }
 
 export function downloadFile(task: DownloadTask): void {
-  task.done(0, '');
+  downloader.download(
+    { url: task.url, headers: task.headers },
+    (r) => task.done(r.status, r.path),
+    task.onState ? (p) => task.onState!(p.state, p.received, p.total) : undefined,
+  );
 }
 
 /** The SHA-256 digest (hex) of a downloaded file, or null when it cannot be read. */
-export function fileDigest(_localPath: string, done: (sha256: string | null) => void): void {
-  done(null);
+export function fileDigest(localPath: string, done: (sha256: string | null) => void): void {
+  files.digest(localPath, done, () => done(null));
 }
 
 /** Hands a downloaded app package to the system's installer. */
-export function installPackage(_localPath: string, done?: (ok: boolean, message?: string) => void): void {
-  done?.(false);
+export function installPackage(localPath: string, done?: (ok: boolean, message?: string) => void): void {
+  installer.install(
+    localPath,
+    () => done?.(true),
+    (e) => done?.(false, e.message),
+  );
 }
