@@ -1,0 +1,3 @@
+import { developing } from './_developing';
+
+developing();

@@ -1,0 +1,3 @@
+import { cityChooser } from './_citys';
+
+cityChooser();
