@@ -136,7 +136,11 @@ describe('session actions', () => {
   });
 
   it('binds an openid once, and an outside login finds or makes its account', async () => {
+    for (const openid of ['o-1', 'o-2', 'o-9']) api.store.table('oauthIssued').push({ openid });
     const token = await loginToken();
+    // an openid that the login service never issued logs nobody in and binds nothing
+    expect((await call('hvxSystem/loginByWX', { name: 'x', headimgurl: '', openid: 'o-invented' })).resultMessage).toBe('微信授权失败');
+    expect((await call('hvxSystem/bindAccount', { openid: 'o-invented' }, token)).resultMessage).toBe('微信授权失败');
     expect((await call('hvxSystem/bindAccount', { name: 'wx', headimgurl: '', openid: 'o-1' }, token)).result).toBe('o-1');
     const other = await loginToken('13800000005');
     expect((await call('hvxSystem/bindAccount', { openid: 'o-1' }, other)).resultMessage).toBe('该微信已绑定其他账号');

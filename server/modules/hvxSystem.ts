@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ActionContext, ServerModule } from '../actions';
 import { clock } from '../clock';
 import { ActionError, fail, ok } from '../envelope';
+import { issuedOpenid } from '../providers';
 import { endSession, issueToken } from '../sessions';
 import type { Row, Store } from '../store';
 
@@ -258,7 +259,8 @@ export const hvxSystemModule: ServerModule = {
       fields: { name: 'text?', headimgurl: 'text?', openid: 'text' },
       run({ store }, body) {
         const openid = String(body.openid ?? '').trim();
-        if (!openid) return fail('微信授权失败');
+        // only an openid that the login service issued: an invented one names nobody
+        if (!openid || !issuedOpenid(store, openid)) return fail('微信授权失败');
         let user = store.find<UserRow>('users', (u) => u.openid === openid);
         if (!user) {
           user = {
@@ -282,7 +284,7 @@ export const hvxSystemModule: ServerModule = {
       auth: 'user',
       run({ store, user }, body) {
         const openid = String(body.openid ?? '').trim();
-        if (!openid) return fail('微信授权失败');
+        if (!openid || !issuedOpenid(store, openid)) return fail('微信授权失败');
         const other = store.find<UserRow>('users', (u) => u.openid === openid && u.id !== user!.id);
         if (other) return fail('该微信已绑定其他账号');
         user!.openid = openid;
