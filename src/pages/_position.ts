@@ -1,4 +1,5 @@
 // The device's current position with its address, as the home tab and the city list read it.
+import { geolocation } from '../platform/services/geolocation';
 
 export interface PlaceInfo {
   city: string;
@@ -7,6 +8,8 @@ export interface PlaceInfo {
 }
 
 export function currentPlace(success: (place: PlaceInfo) => void, fail: (message: string) => void): void {
-  fail('定位服务不可用');
-  void success;
+  geolocation.getCurrentPosition(
+    (p) => success({ city: String(p.address?.city ?? ''), poiName: String(p.address?.poiName ?? '') }),
+    (e) => fail(e?.message ?? ''),
+  );
 }

@@ -1,5 +1,8 @@
 // Login through the outside (WeChat) app: authorise, then read the user's info.
 import { dialogs } from '../../../platform/dialogs';
+import { oauth, type OAuthService } from '../../../platform/services/oauth';
+
+export type LoginService = OAuthService;
 
 export interface WeixinUser {
   /** the nickname, or the name when there is no nickname */
@@ -8,23 +11,18 @@ export interface WeixinUser {
   openid: string;
 }
 
-export interface LoginService {
-  id: string;
-  login(success: () => void, fail: (message: string) => void): void;
-  getUserInfo(success: (info: { nickname?: string; name?: string; headimgurl?: string; openid?: string }) => void, fail: (message: string) => void): void;
-  logout(done?: () => void): void;
-}
-
 /** The platform's login services by id ("weixin" is WeChat). */
 export function listLoginServices(success: (byId: Record<string, LoginService>) => void, fail: (message: string) => void): void {
-  fail('没有可用的登录服务');
-  void success;
+  oauth.getServices(
+    (list) => success(Object.fromEntries(list.map((s) => [s.id, s]))),
+    (e) => fail(e?.message ?? ''),
+  );
 }
 
-/** Authorises with the service and reads the user; failures are shown and end the road. */
+/** Authorises with the service and reads the user; each failure is shown and ends the road. */
 export function weixinLogin(service: LoginService, opts: { announce: boolean }, done: (user: WeixinUser) => void): void {
   const waiting = dialogs.showWaiting('');
-  service.login(
+  service.authorize(
     () => {
       waiting.close();
       if (opts.announce) dialogs.toast('登录认证成功');
@@ -33,12 +31,12 @@ export function weixinLogin(service: LoginService, opts: { announce: boolean }, 
           if (opts.announce) dialogs.toast('获取用户信息成功');
           done({ name: String(info.nickname || info.name || ''), headimgurl: String(info.headimgurl ?? ''), openid: String(info.openid ?? '') });
         },
-        (message) => dialogs.toast(`获取用户信息失败：${message}`),
+        (e) => dialogs.toast(`获取用户信息失败：${e?.message ?? ''}`),
       );
     },
-    (message) => {
+    (e) => {
       waiting.close();
-      dialogs.toast(`登录认证失败：${message}`);
+      dialogs.toast(`登录认证失败：${e?.message ?? ''}`);
     },
   );
 }
