@@ -5,8 +5,10 @@ import {
   BinaryBitmap,
   DecodeHintType,
   HybridBinarizer,
-  MultiFormatReader,
+  MultiFormatOneDReader,
+  QRCodeReader,
   RGBLuminanceSource,
+  type Reader,
 } from '@zxing/library';
 import type { BarcodeType } from './types';
 
@@ -34,25 +36,28 @@ export function toGrey(rgba: ArrayLike<number>, width: number, height: number): 
 }
 
 export function createDecoder() {
-  const reader = new MultiFormatReader();
   const hints = new Map<DecodeHintType, unknown>([
     [DecodeHintType.POSSIBLE_FORMATS, [...TYPES.keys()]],
     [DecodeHintType.TRY_HARDER, true],
   ]);
-  reader.setHints(hints);
+  // the two readers of the kinds wanted, asked in turn (a miss is an exception of theirs)
+  const readers: Reader[] = [new QRCodeReader(), new MultiFormatOneDReader(hints)];
   return {
     /** the code in a grey picture, or null when there is none */
     decode(grey: Uint8ClampedArray, width: number, height: number): Decoded | null {
-      try {
-        const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
-        const result = reader.decodeWithState(bitmap);
-        const type = TYPES.get(result.getBarcodeFormat());
-        return type ? { type, text: result.getText() } : null;
-      } catch {
-        return null;
-      } finally {
-        reader.reset();
+      const bitmap = new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+      for (const reader of readers) {
+        try {
+          const result = reader.decode(bitmap, hints);
+          const type = TYPES.get(result.getBarcodeFormat());
+          if (type) return { type, text: result.getText() };
+        } catch {
+          // not found by this reader
+        } finally {
+          reader.reset();
+        }
       }
+      return null;
     },
   };
 }

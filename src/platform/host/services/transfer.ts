@@ -141,7 +141,7 @@ export function createUploader(files: HostFiles, transport: Transport = xhrTrans
       const form = () => {
         const body = new FormData();
         for (const [k, v] of Object.entries(options.data ?? {})) body.append(k, String(v));
-        for (const p of parts) body.append(p.name, p.file!.blob, p.file!.name);
+        for (const p of parts) body.append(p.name, new File([p.file!.blob], p.file!.name, { type: p.file!.blob.type }));
         return body;
       };
       withRetries(count(options.retry, 0), count(options.retryInterval, 1000), () => aborted, () => {
