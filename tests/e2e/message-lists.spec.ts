@@ -1,0 +1,110 @@
+// The message lists: ten rows a page, paging up to "没有更多数据了", pull-down, read marks, the
+// detail, and what a logged-out user gets.
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test, type Device } from './harness';
+
+const LOGIN = 'resources/html/start.html';
+
+/** Stores a session as a login would, then opens the app (with a launch argument when given). */
+async function loggedIn(device: Device, phone: string, args?: string) {
+  const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: phone, passwd: '123456' } });
+  const { result } = await res.json();
+  await device.open();
+  await device.page.evaluate((s) => localStorage.setItem('app:sessionState', JSON.stringify(s)), result);
+  await device.open(args);
+}
+
+/** Pulls the list up at its end, as a finger or a wheel does. */
+async function pullUp(page: Page, id: string) {
+  const box = await page.locator(`iframe[data-window-id="${id}"][data-alive="true"]`).boundingBox();
+  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, 4000);
+}
+
+/** Pulls the list down from its top and lets go. */
+async function pullDown(page: Page, id: string) {
+  const { drag } = await import('./touch');
+  const box = await page.locator(`iframe[data-window-id="${id}"][data-alive="true"]`).boundingBox();
+  const x = box!.x + box!.width / 2;
+  await page.mouse.move(x, box!.y + box!.height / 2);
+  await page.mouse.wheel(0, -10000);
+  await page.waitForTimeout(200);
+  await drag(page, { x, y: box!.y + 40 }, { x, y: box!.y + 300 }, { steps: 16 });
+}
+
+const rows = (list: FrameLocator) => list.locator('.msg-row');
+const bar = (list: FrameLocator) => list.locator('.kit-pull-up');
+
+test('the public list of the tab pages to the end for a logged-out user; its first init asks for a login', async ({ device, page }) => {
+  await device.open();
+  const list = device.win('message4Index-2.html');
+  const personal = device.win('message4Index-1.html');
+  await expect(rows(list)).toHaveCount(10);
+  await expect(rows(personal)).toHaveCount(0);
+  await device.win('launch').locator('.tab-item', { hasText: '消息' }).click();
+  await expect(device.win(LOGIN).getByText('Halvex登录')).toBeVisible();
+  await device.back();
+
+  // switch to the public list, then page through it
+  await device.win('resources/message/message4Index.html').getByText('公共消息').click();
+  await expect(page.locator('iframe[data-window-id="message4Index-2.html"]')).toBeVisible();
+  await pullUp(page, 'message4Index-2.html');
+  await expect(rows(list)).toHaveCount(20);
+  await pullUp(page, 'message4Index-2.html');
+  await expect(rows(list)).toHaveCount(23);
+  await expect(bar(list)).toHaveText('没有更多数据了');
+  await pullUp(page, 'message4Index-2.html');
+  await page.waitForTimeout(300);
+  await expect(rows(list)).toHaveCount(23);
+  // a second switch to the tab reloads nothing and asks for no second login
+  await device.win('launch').locator('.tab-item', { hasText: '首页' }).click();
+  await device.win('launch').locator('.tab-item', { hasText: '消息' }).click();
+  await page.waitForTimeout(300);
+  await expect(rows(list)).toHaveCount(23);
+  await expect(page.locator(`iframe[data-window-id="${LOGIN}"][data-alive="true"]`)).toHaveCount(1);
+});
+
+test("the shipper's own messages: read marks, paging, pull-down and the detail", async ({ device, page }) => {
+  await loggedIn(device, '13800000006', 'halvex://resources/message/message.html');
+  const id = 'message-1.html';
+  const list = device.win(id);
+  await expect(device.win('resources/message/message.html').locator('h1')).toHaveText('消息');
+  await expect(rows(list)).toHaveCount(10);
+  await expect(rows(list).nth(0).locator('.msg-mark')).toHaveText('未读');
+  await expect(rows(list).nth(2).locator('.msg-mark')).toHaveText('已读');
+  await expect(rows(list).nth(0).locator('.msg-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  await pullUp(page, id);
+  await expect(rows(list)).toHaveCount(20);
+  // after a pull-down the list has page 1 again, and the next pull-up loads page 2
+  await pullDown(page, id);
+  await expect(rows(list)).toHaveCount(10);
+  await pullUp(page, id);
+  await expect(rows(list)).toHaveCount(20);
+  await pullUp(page, id);
+  await expect(rows(list)).toHaveCount(23);
+  await expect(bar(list)).toHaveText('没有更多数据了');
+
+  const title = await rows(list).nth(0).locator('.msg-title').textContent();
+  await rows(list).nth(0).click();
+  const detail = device.win('resources/message/mesdetal.html');
+  await expect(detail.locator('h2')).toHaveText(title!);
+  await expect(detail.locator('.msg-content')).toContainText('感谢您使用');
+  await device.back();
+  // opening it marked it read: the next reload of page 1 says so
+  await pullDown(page, id);
+  await expect(rows(list).nth(0).locator('.msg-mark')).toHaveText('已读');
+});
+
+test('one page of messages shows "没有更多数据了" at once', async ({ device }) => {
+  await loggedIn(device, '13800000004', 'halvex://resources/message/message.html');
+  const list = device.win('message-1.html');
+  await expect(rows(list)).toHaveCount(10);
+  await expect(bar(list)).toHaveText('没有更多数据了');
+});
+
+test('the Mine screen of messages brings up the login for a logged-out user', async ({ device, page }) => {
+  await device.open('halvex://resources/message/message.html');
+  await expect(device.win(LOGIN).getByText('Halvex登录')).toBeVisible();
+  await expect(page.locator(`iframe[data-window-id="${LOGIN}"][data-alive="true"]`)).toHaveCount(1);
+  await expect(rows(device.win('message-2.html'))).toHaveCount(0);
+});
