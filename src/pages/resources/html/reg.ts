@@ -8,7 +8,8 @@ import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
 import { agreementPanel, countdown, field, openNewShell, toast } from './_signin';
 
-const backToLogin = () => location.replace('start.html');
+// an absolute address: the back key calls this from the device page, whose base would be taken
+const backToLogin = () => location.replace(new URL('start.html', location.href).href);
 
 render(
   html`<main class="signin">
