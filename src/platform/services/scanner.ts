@@ -59,7 +59,7 @@ const STYLE = `
 .scan-tools{position:relative;display:flex;gap:12px;margin-top:14px}
 .scan-tools button,.scan-type button{padding:8px 14px;border:1px solid #ff7a00;border-radius:16px;background:#0008;color:#fff;font-size:14px}
 .scan-type{position:relative;display:flex;gap:8px;margin-top:12px;width:86%}
-.scan-type[hidden]{display:none}
+.scan-tools[hidden],.scan-type[hidden]{display:none}
 .scan-type input{flex:1;min-width:0;padding:7px 8px;border-radius:6px;border:1px solid #888;font-size:14px}
 `;
 
