@@ -1,15 +1,14 @@
 // The barcode decoder: QR codes, EAN-13 and EAN-8 from a grey or colour picture. Heavy, so the
 // scanner loads this module only when it starts.
-import {
-  BarcodeFormat,
-  BinaryBitmap,
-  DecodeHintType,
-  HybridBinarizer,
-  MultiFormatOneDReader,
-  QRCodeReader,
-  RGBLuminanceSource,
-  type Reader,
-} from '@zxing/library';
+// only the parts needed, not the whole library
+import BarcodeFormat from '@zxing/library/esm/core/BarcodeFormat';
+import BinaryBitmap from '@zxing/library/esm/core/BinaryBitmap';
+import DecodeHintType from '@zxing/library/esm/core/DecodeHintType';
+import HybridBinarizer from '@zxing/library/esm/core/common/HybridBinarizer';
+import MultiFormatUPCEANReader from '@zxing/library/esm/core/oned/MultiFormatUPCEANReader';
+import QRCodeReader from '@zxing/library/esm/core/qrcode/QRCodeReader';
+import type Reader from '@zxing/library/esm/core/Reader';
+import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
 import type { BarcodeType } from './types';
 
 export interface Decoded {
@@ -41,7 +40,7 @@ export function createDecoder() {
     [DecodeHintType.TRY_HARDER, true],
   ]);
   // the two readers of the kinds wanted, asked in turn (a miss is an exception of theirs)
-  const readers: Reader[] = [new QRCodeReader(), new MultiFormatOneDReader(hints)];
+  const readers: Reader[] = [new QRCodeReader(), new MultiFormatUPCEANReader(hints)];
   return {
     /** the code in a grey picture, or null when there is none */
     decode(grey: Uint8ClampedArray, width: number, height: number): Decoded | null {
