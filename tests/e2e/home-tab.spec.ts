@@ -1,8 +1,9 @@
 // The home tab: position, points, the route search into the line hall, the city list and the
 // code scanner.
 import type { FrameLocator, Page } from '@playwright/test';
-import bwipjs from 'bwip-js';
+import bwipjs from 'bwip-js/node';
 import { expect, test, type Device } from './harness';
+import { openLoggedIn } from './session';
 
 const HOME = 'resources/home.html';
 
@@ -114,11 +115,7 @@ test('the city list: a second tap makes no second list, the index bar jumps, bac
 });
 
 test('a logged-in user sees the points', async ({ device }) => {
-  const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: '13800000006', passwd: '123456' } });
-  const { result } = await res.json();
-  await device.open();
-  await device.page.evaluate((s) => localStorage.setItem('app:sessionState', JSON.stringify(s)), result);
-  await device.open();
+  await openLoggedIn(device, '13800000006');
   await expect(device.win(HOME).locator('#points')).toHaveText('100');
 });
 

@@ -1,18 +1,11 @@
 // The message lists: ten rows a page, paging up to "没有更多数据了", pull-down, read marks, the
 // detail, and what a logged-out user gets.
 import type { FrameLocator, Page } from '@playwright/test';
-import { expect, test, type Device } from './harness';
+import { expect, test } from './harness';
+import { openLoggedIn } from './session';
 
 const LOGIN = 'resources/html/start.html';
 
-/** Stores a session as a login would, then opens the app (with a launch argument when given). */
-async function loggedIn(device: Device, phone: string, args?: string) {
-  const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: phone, passwd: '123456' } });
-  const { result } = await res.json();
-  await device.open();
-  await device.page.evaluate((s) => localStorage.setItem('app:sessionState', JSON.stringify(s)), result);
-  await device.open(args);
-}
 
 /** Pulls the list up at its end, as a finger or a wheel does. */
 async function pullUp(page: Page, id: string) {
@@ -65,7 +58,7 @@ test('the public list of the tab pages to the end for a logged-out user; its fir
 });
 
 test("the shipper's own messages: read marks, paging, pull-down and the detail", async ({ device, page }) => {
-  await loggedIn(device, '13800000006', 'halvex://resources/message/message.html');
+  await openLoggedIn(device, '13800000006', 'halvex://resources/message/message.html');
   const id = 'message-1.html';
   const list = device.win(id);
   await expect(device.win('resources/message/message.html').locator('h1')).toHaveText('消息');
@@ -96,7 +89,7 @@ test("the shipper's own messages: read marks, paging, pull-down and the detail",
 });
 
 test('one page of messages shows "没有更多数据了" at once', async ({ device }) => {
-  await loggedIn(device, '13800000004', 'halvex://resources/message/message.html');
+  await openLoggedIn(device, '13800000004', 'halvex://resources/message/message.html');
   const list = device.win('message-1.html');
   await expect(rows(list)).toHaveCount(10);
   await expect(bar(list)).toHaveText('没有更多数据了');

@@ -1,22 +1,16 @@
 // The settings screen: logout, binding WeChat (and logging in with it), the update check.
 import { expect, test, type Device } from './harness';
+import { openLoggedIn } from './session';
 
 const SETTINGS = 'resources/html/settings.html';
 const LOGIN = 'resources/html/start.html';
 
-async function loggedIn(device: Device, phone: string, args?: string) {
-  const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: phone, passwd: '123456' } });
-  const { result } = await res.json();
-  await device.open();
-  await device.page.evaluate((s) => localStorage.setItem('app:sessionState', JSON.stringify(s)), result);
-  await device.open(args);
-}
 
 const session = (device: Device) => device.page.evaluate(() => JSON.parse(localStorage.getItem('app:sessionState') ?? '{}'));
 const dialogs = (device: Device) => device.page.locator('#dialogs');
 
 test('logout asks first, then clears the session and opens a fresh shell', async ({ device, page }) => {
-  await loggedIn(device, '13800000006', `halvex://${SETTINGS}`);
+  await openLoggedIn(device, '13800000006', `halvex://${SETTINGS}`);
   const settings = device.win(SETTINGS);
   await settings.getByText('退出登陆').click();
   await expect(dialogs(device)).toContainText('你确认退出吗？');
@@ -34,7 +28,7 @@ test('logout asks first, then clears the session and opens a fresh shell', async
 });
 
 test('binds WeChat to the account, which then logs in through WeChat', async ({ device, page }) => {
-  await loggedIn(device, '13800000006', `halvex://${SETTINGS}`);
+  await openLoggedIn(device, '13800000006', `halvex://${SETTINGS}`);
   const settings = device.win(SETTINGS);
   await expect(settings.locator('#bind')).not.toContainText('已绑定');
   await settings.locator('#bind').click();
@@ -72,7 +66,7 @@ test('refused WeChat authorisation and a logged-out binding', async ({ device })
 });
 
 test('the update check offers the newer version and starts its download', async ({ device }) => {
-  await loggedIn(device, '13800000006', `halvex://${SETTINGS}`);
+  await openLoggedIn(device, '13800000006', `halvex://${SETTINGS}`);
   const settings = device.win(SETTINGS);
   await expect(settings.locator('#update')).toContainText('当前版本：V1.0.0');
   await settings.locator('#update').click();

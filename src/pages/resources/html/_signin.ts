@@ -63,6 +63,13 @@ export function openNewShell(pathToRoot: string): void {
   windows.open(`${pathToRoot}index.html`, 'index', { createNew: true, animation: 'none' });
 }
 
+/** What is wrong with a new password and its repetition, or "" (6 to 16 characters, both the same). */
+export function passwordProblem(password: string, again: string): string {
+  if (password.length < 6 || password.length > 16) return '请输入长度为6-16的密码';
+  if (again !== password) return '两次密码输入不一致';
+  return '';
+}
+
 /** Reads a text field's value by id. */
 export const field = (id: string): string => (document.getElementById(id) as HTMLInputElement).value;
 

@@ -4,7 +4,7 @@ import { app } from '../../../core/app';
 import { encrypMD5 } from '../../../core/util';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
-import { field } from './_signin';
+import { field, passwordProblem } from './_signin';
 
 const mobilePhone = String(windows.current().extras<{ data?: unknown }>().data ?? '');
 
@@ -27,8 +27,7 @@ function confirm() {
   if (!mobilePhone) problem = '请先验证手机号';
   else if (!passwd1) problem = '请输入新密码';
   else if (!passwd2) problem = '请再次输入新密码';
-  else if (passwd1.length < 6 || passwd1.length > 16) problem = '请输入长度为6-16的密码';
-  else if (passwd1 !== passwd2) problem = '两次密码输入不一致';
+  else problem = passwordProblem(passwd1, passwd2);
   if (problem) return dialogs.toast(problem);
   const button = document.getElementById('confirm') as HTMLButtonElement;
   button.disabled = true;

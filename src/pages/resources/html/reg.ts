@@ -6,7 +6,7 @@ import { rootPath } from '../../../core/config';
 import { encrypMD5 } from '../../../core/util';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
-import { agreementPanel, countdown, field, openNewShell, toast } from './_signin';
+import { agreementPanel, countdown, field, openNewShell, passwordProblem, toast } from './_signin';
 
 // an absolute address: the back key calls this from the device page, whose base would be taken
 const backToLogin = () => location.replace(new URL('start.html', location.href).href);
@@ -42,8 +42,7 @@ function register() {
   else if (!code) problem = '请输入手机验证码';
   else if (!passwd) problem = '请输入密码';
   else if (!passwd2) problem = '请输入确认密码';
-  else if (passwd.length < 6 || passwd.length > 16) problem = '请输入长度为6-16的密码';
-  else if (passwd2 !== passwd) problem = '两次密码输入不一致';
+  else problem = passwordProblem(passwd, passwd2);
   if (problem) return dialogs.toast(problem);
   app.reg({ userType: 6, invite: field('invite'), mobilePhone, code, passwd: encrypMD5(passwd) }, toast, () => openNewShell('../../'));
 }

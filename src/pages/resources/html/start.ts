@@ -17,7 +17,7 @@ const enterApp = () => openNewShell('../../');
 function paint() {
   render(
     html`<main class="login">
-      <img class="login-logo" alt="" src="${rootPath}/images/logo.svg" />
+      <img class="signin-logo login-logo" alt="" src="${rootPath}/images/logo.svg" />
       <h1 class="login-title">Halvex登录</h1>
       <div class="app-form">
         <div class="app-field login-account">
@@ -41,7 +41,7 @@ function paint() {
           >
         </div>
         <button id="login" class="app-btn" type="button" @click=${login}>登录</button>
-        <p class="login-agree">登录即代表同意《<button class="app-link" type="button" @click=${() => showAgreement()}>用户注册协议</button>》</p>
+        <p class="signin-agree">登录即代表同意《<button class="app-link" type="button" @click=${() => showAgreement()}>用户注册协议</button>》</p>
       </div>
       <footer class="login-other">
         <p><span>其他登录方式</span></p>
