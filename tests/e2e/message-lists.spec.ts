@@ -88,6 +88,21 @@ test("the shipper's own messages: read marks, paging, pull-down and the detail",
   await expect(rows(list).nth(0).locator('.msg-mark')).toHaveText('已读');
 });
 
+test('a sideways swipe in a list shows the other list of the pair', async ({ device, page }) => {
+  const { drag } = await import('./touch');
+  await openLoggedIn(device, '13800000006', 'halvex://resources/message/message.html');
+  const container = device.win('resources/message/message.html');
+  await expect(rows(device.win('message-1.html'))).toHaveCount(10);
+  const box = (await page.locator('iframe[data-window-id="message-1.html"][data-alive="true"]').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await drag(page, { x: box.x + box.width - 40, y }, { x: box.x + 60, y });
+  await expect(page.locator('iframe[data-window-id="message-2.html"]')).toBeVisible();
+  await expect(container.locator('.kit-active')).toHaveText('公共消息');
+  await drag(page, { x: box.x + 60, y }, { x: box.x + box.width - 40, y });
+  await expect(page.locator('iframe[data-window-id="message-1.html"]')).toBeVisible();
+  await expect(container.locator('.kit-active')).toHaveText('个人消息');
+});
+
 test('one page of messages shows "没有更多数据了" at once', async ({ device }) => {
   await openLoggedIn(device, '13800000004', 'halvex://resources/message/message.html');
   const list = device.win('message-1.html');
