@@ -163,6 +163,28 @@ test.describe('pictures and transfers', () => {
     expect(digest).toBe(createHash('sha256').update(PNG_1PX).digest('hex'));
   });
 
+  test('asked without a tap, the camera first asks for one in a sheet of the device', async ({ device }) => {
+    const frame = await start(device);
+    // a test's own calls count as a tap for five seconds: ask once that has run out, and call
+    // nothing in the pages meanwhile
+    const later = async (call: string) => {
+      await inWindow(frame, `window.answer = null; setTimeout(() => ask((ok, fail) => ${call}(ok, fail)).then((r) => (window.answer = r)), 5500); return null;`);
+      await device.page.waitForTimeout(6000);
+    };
+    const answer = () => frame.evaluate(() => (window as any).answer);
+    await later('svc.camera.captureImage');
+    await expect(sheet(device)).toContainText('用一张图片代替拍照');
+    const chooser = device.page.waitForEvent('filechooser');
+    await device.dialogButton('选择图片').click();
+    await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG_1PX });
+    await expect.poll(answer).toEqual({ ok: expect.stringMatching(/^blob:/) });
+
+    await later('svc.gallery.pick');
+    await expect(sheet(device)).toContainText('从相册选择');
+    await device.dialogButton('取消').click();
+    await expect.poll(answer).toEqual({ error: { code: -2, message: '用户取消' } });
+  });
+
   test('a cancelled gallery pick reports the cancel and uploads nothing', async ({ device }) => {
     const frame = await start(device);
     const chooser = device.page.waitForEvent('filechooser');
