@@ -21,7 +21,11 @@ export function createPush(store: Storage = localStorage): HostPush {
         // made anew below
       }
       const info = { clientid: randomHex(16), token: randomHex(32) };
-      store.setItem(KEY, JSON.stringify(info));
+      try {
+        store.setItem(KEY, JSON.stringify(info));
+      } catch {
+        // storage refused: the id holds for this run only
+      }
       return info;
     },
   };
