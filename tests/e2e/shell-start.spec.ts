@@ -78,3 +78,23 @@ test('a link that leads out of the app opens nothing', async ({ device, page }) 
     );
   }
 });
+
+test('the pages that only a link reaches show what they are for', async ({ device }) => {
+  const pages: [args: string, id: string, text: string][] = [
+    ['halvex://developing.html', 'developing.html', '攻城狮正在开发中，敬请期待……'],
+    ['halvex://resources/qrCode/developing.html', 'resources/qrCode/developing.html', '攻城狮正在开发中，敬请期待……'],
+    ['halvex://resources/no-auth.html', 'resources/no-auth.html', '身份未认证，前往认证'],
+    ['halvex://resources/no-auth.html?hasSubmit=true', 'resources/no-auth.html', '身份认证已提交，请耐心等待审核!'],
+    ['halvex://resources/unlogin.html', 'resources/unlogin.html', '权限不足，请先'],
+    ['halvex://resources/webview_float.html', 'resources/webview_float.html', '当前身份:游客'],
+    ['halvex://resources/gfkf.html', 'resources/gfkf.html', '城市加盟代理商商务合作请加这个'],
+    ['halvex://resources/setting/setting.html', 'resources/setting/setting.html', '专车大厅'],
+  ];
+  for (const [args, id, text] of pages) {
+    await device.open(args);
+    await expect(device.win(id).getByText(text)).toBeVisible();
+  }
+  // the grid's truck tile opens the truck hall by its path
+  await device.win('resources/setting/setting.html').getByText('专车大厅').click();
+  await expect(device.page.locator('iframe[data-window-id="../truck/selectTruck.html"][data-page="resources/truck/selectTruck"]')).toHaveCount(1);
+});
