@@ -12,6 +12,18 @@ export default defineConfig(({ mode }) => ({
     // the region picker's data file is generated, not kept in git
     { name: 'region-data', configResolved: () => void ensureRegionData() },
   ],
+  // Packages that windows load on demand are prepared up front, so the development server never
+  // re-optimises (and reloads the device page) halfway through a session.
+  optimizeDeps: {
+    include: [
+      'lit-html',
+      'blueimp-md5',
+      'photoswipe',
+      ...['BarcodeFormat', 'BinaryBitmap', 'DecodeHintType', 'common/HybridBinarizer', 'oned/MultiFormatUPCEANReader', 'qrcode/QRCodeReader', 'RGBLuminanceSource'].map(
+        (m) => `@zxing/library/esm/core/${m}`,
+      ),
+    ],
+  },
   build: {
     outDir: process.env.APP_OUT_DIR || 'dist',
     emptyOutDir: true,

@@ -172,6 +172,9 @@ function paintDrawer() {
       ${field('经度', String(settings.longitude), (v) => saveSettings({ ...settings, longitude: Number(v) || 0 }))}
       ${field('外部登录昵称', settings.oauthUser.nickname, (v) => saveSettings({ ...settings, oauthUser: { ...settings.oauthUser, nickname: v } }))}
       ${field('外部登录用户标识', settings.oauthUser.unionid, (v) => saveSettings({ ...settings, oauthUser: { ...settings.oauthUser, unionid: v } }))}
+      ${field('所在城市', settings.address?.city ?? '深圳市', (v) => saveSettings({ ...settings, address: { ...settings.address, city: v } }))}
+      <label class="check"><input type="checkbox" .checked=${!!settings.locationOff}
+        @change=${(e: Event) => saveSettings({ ...settings, locationOff: (e.target as HTMLInputElement).checked })} /> 关闭定位服务</label>
       <label class="check"><input type="checkbox" .checked=${settings.appsInstalled}
         @change=${(e: Event) => saveSettings({ ...settings, appsInstalled: (e.target as HTMLInputElement).checked })} /> 已安装外部应用（微信、支付宝、QQ）</label>
       <p class="hint">系统的改动在重新打开应用后生效。</p>
