@@ -1,5 +1,5 @@
 // The window manager as a window's own code sees it.
-import { host, selfKey } from './bridge';
+import { host, inOwnTask, receiveEvents, selfKey } from './bridge';
 import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from './types';
 
 export type { CloseAnimation, Extras, ShowAnimation, WindowStyle } from './types';
@@ -59,7 +59,7 @@ function handle(key: number | null | undefined): AppWindow | null {
     isVisible: () => !!info(key)?.shown,
     isAlive: () => !!info(key)?.alive,
     style: () => ({ ...(info(key)?.style ?? first.style) }),
-    show: (animation, duration, onShown) => w.show(key, animation, duration, onShown),
+    show: (animation, duration, onShown) => w.show(key, animation, duration, onShown && inOwnTask(onShown)),
     hide: (animation, duration) => w.hide(key, animation, duration),
     close: (animation, duration) => w.close(key, animation, duration),
     reload: () => w.reload(key),
@@ -68,7 +68,7 @@ function handle(key: number | null | undefined): AppWindow | null {
     children: () => (info(key)?.children ?? []).map(handle).filter((x): x is AppWindow => !!x),
     opener: () => handle(info(key)?.opener),
     parent: () => handle(info(key)?.parent),
-    on: (event, fn) => w.on(key, event, fn),
+    on: (event, fn) => w.on(key, event, inOwnTask(fn)),
   };
   handles.set(key, win);
   return win;
@@ -124,6 +124,7 @@ export const windows = {
 
   /** Listens, in this window, for an event fired at it. */
   on<T = Record<string, unknown>>(name: string, fn: (payload: T) => void): void {
+    receiveEvents();
     const listener: EventListener = (e) => fn((e as CustomEvent<T>).detail);
     wrapped.set(fn as (payload: never) => void, listener);
     window.addEventListener(name, listener);
@@ -136,7 +137,7 @@ export const windows = {
 
   /** Replaces what the back key does while this window is on top; null restores closing it. */
   setBackHandler(fn: (() => void) | null): void {
-    host().windows.setBackHandler(selfKey(), fn);
+    host().windows.setBackHandler(selfKey(), fn && inOwnTask(fn));
   },
 
   setSwipeBack(on: boolean): void {

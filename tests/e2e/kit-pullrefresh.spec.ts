@@ -45,7 +45,14 @@ test.describe('pull-to-refresh list', () => {
     await expect(rows(page)).toHaveCount(10);
     await pullUp(page);
     await expect(rows(page)).toHaveCount(20);
-    await page.locator('#pullrefresh').evaluate((el) => el.scrollTo(0, 0));
+    // back to the top, once the fling of the last pull-up has died down
+    await expect
+      .poll(async () => {
+        await page.locator('#pullrefresh').evaluate((el) => el.scrollTo(0, 0));
+        await page.waitForTimeout(150);
+        return page.locator('#pullrefresh').evaluate((el) => el.scrollTop);
+      })
+      .toBe(0);
     const old = await page.locator('#pullrefresh').elementHandle();
 
     // a short pull is not enough, and letting go of it reloads nothing

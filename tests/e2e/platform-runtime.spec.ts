@@ -128,21 +128,21 @@ test('draws dialogs above every window and answers by button', async ({ device }
   await inWindow(frame, `rt.dialogs.confirm('确认退出程序？', '', ['确认', '取消'], (i) => (rt.answer = i));`);
   await expect(device.page.locator('#dialogs')).toContainText('确认退出程序？');
   await device.dialogButton('取消').click();
-  expect(await frame.evaluate(() => (window as any).rt.answer)).toBe(1);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.answer)).toBe(1);
 
   await inWindow(frame, `rt.dialogs.prompt('输入', '标题', '请输入', ['确定', '取消'], (i, v) => (rt.answer = [i, v]));`);
   await device.page.locator('#dialogs input').fill('你好');
   await device.dialogButton('确定').click();
-  expect(await frame.evaluate(() => (window as any).rt.answer)).toEqual([0, '你好']);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.answer)).toEqual([0, '你好']);
 
   await inWindow(frame, `rt.dialogs.actionSheet({ title: '选择', cancel: '取消', buttons: [{ title: '拍照' }, { title: '相册' }] }, (i) => (rt.answer = i));`);
   await device.dialogButton('相册').click();
-  expect(await frame.evaluate(() => (window as any).rt.answer)).toBe(2);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.answer)).toBe(2);
 
   // the back key dismisses a confirm (-1) and may not close a waiting dialog that forbids it
   await inWindow(frame, `rt.dialogs.confirm('删除？', '提示', ['否', '是'], (i) => (rt.answer = i));`);
   await device.back();
-  expect(await frame.evaluate(() => (window as any).rt.answer)).toBe(-1);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.answer)).toBe(-1);
   await inWindow(frame, `rt.w = rt.dialogs.showWaiting('处理中，请等待...', { backCloses: false });`);
   await device.back();
   await expect(device.page.locator('#dialogs [role=status]')).toHaveText('处理中，请等待...');
@@ -255,4 +255,16 @@ test('reload runs the page again and tells "loaded"; a fade-in show takes its ti
     await new Promise((done) => rt.windows.getById('again').show('fade-in', 300, done));
     return performance.now() - t0;`);
   expect(took).toBeGreaterThanOrEqual(280);
+});
+
+test('callbacks and events run in the window, so its relative addresses stay its own', async ({ device }) => {
+  const frame = await start(device);
+  await inWindow(frame, `rt.windows.setBackHandler(() => location.replace('runtime.html?from=back'));`);
+  await device.back();
+  await expect(device.win(START).locator('#query')).toHaveText('?from=back');
+
+  const again = await device.frame(START);
+  await again.evaluate(() => (window as any).rt.windows.on('fresh', () => location.replace('runtime.html?from=event')));
+  await again.evaluate(() => { const rt = (window as any).rt; rt.windows.fire(rt.me, 'fresh'); });
+  await expect(device.win(START).locator('#query')).toHaveText('?from=event');
 });

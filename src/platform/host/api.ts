@@ -98,3 +98,5 @@ export interface HostApi {
 }
 
 export const HOST_GLOBAL = '__appHost';
+/** set on a window whose runtime takes events as posted messages */
+export const RECEIVES = '__appReceives';

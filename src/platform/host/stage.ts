@@ -1,7 +1,7 @@
 // Renders the window model as iframes on the device's stage: one positioned box per window,
 // children laid inside their parent's box, stacking from the model's paint order.
 import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from '../types';
-import type { HostWindows } from './api';
+import { RECEIVES, type HostWindows } from './api';
 import { pageName, resolvePagePath, WindowModel, type WindowRecord } from './model';
 
 const DEFAULT_DURATION = 200;
@@ -411,8 +411,9 @@ export class Stage implements HostWindows {
       const win = view.frame.contentWindow as (Window & typeof globalThis) | null;
       if (next && win && this.model.get(key)) {
         try {
-          const detail = win.JSON.parse(next.json);
-          win.dispatchEvent(new win.CustomEvent(next.name, { detail }));
+          // posted where the runtime listens, so that the window's listeners run as its own task
+          if ((win as unknown as Record<string, unknown>)[RECEIVES]) win.postMessage({ appEvent: next.name, json: next.json }, location.origin);
+          else win.dispatchEvent(new win.CustomEvent(next.name, { detail: win.JSON.parse(next.json) }));
         } catch (e) {
           console.error(e);
         }

@@ -9,7 +9,7 @@ import { windows } from '../../../platform/windows';
 import { agreementPanel, countdown, field, openNewShell, passwordProblem, toast } from './_signin';
 
 // an absolute address: the back key calls this from the device page, whose base would be taken
-const backToLogin = () => location.replace(new URL('start.html', location.href).href);
+const backToLogin = () => location.replace('start.html');
 
 render(
   html`<main class="signin">

@@ -36,7 +36,7 @@ function paint() {
           <button class="app-link" type="button" ?hidden=${mode === 2} @click=${() => setMode(2)}>手机动态码登录</button>
           <button class="app-link" type="button" ?hidden=${mode === 1} @click=${() => setMode(1)}>账号密码登录</button>
           <span
-            ><button class="app-link" type="button" @click=${() => location.replace(new URL('reg.html', location.href).href)}>注册</button><i class="login-sep"></i
+            ><button class="app-link" type="button" @click=${() => location.replace('reg.html')}>注册</button><i class="login-sep"></i
             ><button class="app-link" type="button" @click=${() => app.openView('forget.html', 'forget', false)}>忘记密码</button></span
           >
         </div>
