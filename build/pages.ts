@@ -111,23 +111,27 @@ export function pagesPlugin(opts: { withFixtures: boolean }): Plugin {
         res.end(await server.transformIndexHtml(req.url ?? '/', pageHtml(path, [`/${page.file}`])));
       });
     },
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.name.startsWith('www/')) continue;
-        const seen = new Set<string>();
-        const css = new Set<string>();
-        collectChunk(bundle, chunk, seen, css);
-        this.emitFile({
-          type: 'asset',
-          fileName: `${chunk.name}.html`,
-          source: pageHtml(
-            chunk.name.slice(4),
-            [`/${chunk.fileName}`],
-            [...css].map((c) => `/${c}`),
-            [...seen].map((c) => `/${c}`),
-          ),
-        });
-      }
+    // after Vite has dropped the chunks that only carried CSS, so no page names a file that is gone
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk' || !chunk.isEntry || !chunk.name.startsWith('www/')) continue;
+          const seen = new Set<string>();
+          const css = new Set<string>();
+          collectChunk(bundle, chunk, seen, css);
+          this.emitFile({
+            type: 'asset',
+            fileName: `${chunk.name}.html`,
+            source: pageHtml(
+              chunk.name.slice(4),
+              [`/${chunk.fileName}`],
+              [...css].map((c) => `/${c}`),
+              [...seen].map((c) => `/${c}`),
+            ),
+          });
+        }
+      },
     },
   };
 }
