@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
 vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
 
-const { cityData3, indexRegions, useRegions } = await import('./regionData');
+const { cityData3, indexRegions, regionFileUrl, useRegions } = await import('./regionData');
+const { setRootPath } = await import('./config');
 
 const RECORDS = [
   { name: '广东省', code: '440000', lev: 1, parent_code: '0' },
@@ -33,5 +34,15 @@ describe('region data', () => {
       ],
     });
     expect(cityData3()[1]).toEqual({ value: '110000', text: '北京市', children: [] });
+  });
+
+  it.each([
+    ['/www', '/www/js/base_area.min.json'],
+    ['..', '../js/base_area.min.json'],
+    ['../..', '../../js/base_area.min.json'],
+    ['../../', '../../js/base_area.min.json'],
+  ])('reads the data file under the root %s', (root, url) => {
+    setRootPath(root);
+    expect(regionFileUrl()).toBe(url);
   });
 });

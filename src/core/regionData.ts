@@ -45,8 +45,8 @@ export function indexRegions(records: readonly RegionRecord[]): RegionIndex {
 
 let cached: RegionIndex | null = null;
 
-/** The data file's address under the web root. */
-export const regionFileUrl = () => `${rootPath}/js/base_area.min.json`;
+/** The data file's address under the web root; a root given as "../../" gets no second slash. */
+export const regionFileUrl = () => `${rootPath.replace(/\/+$/, '')}/js/base_area.min.json`;
 
 /** The indexed regions of this window: read (blocking) on first use, null when the file cannot be read. */
 export function loadRegions(): RegionIndex | null {
