@@ -74,6 +74,7 @@ describe('upload', () => {
     [200, '{"apiResultType":0,"result":"5001"}', [0, '5001']],
     [200, '{"apiResultType":3,"resultMessage":"太大","result":null}', [3, null]],
     [200, '<html>oops</html>', [-1, '文件上传失败']],
+    [200, '["5001"]', [-1, '文件上传失败']],
     [500, '', [500, '文件上传失败']],
   ])('status %s with %s reaches the caller as %j', (status, body, args) => {
     const cb = vi.fn();

@@ -56,7 +56,7 @@ export const fileutils = {
           reply = null;
         }
         // A reply that is not an envelope is a failed upload, not a silent one.
-        if (!reply || typeof reply !== 'object') return callback?.(-1, UPLOAD_FAILED);
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return callback?.(-1, UPLOAD_FAILED);
         const r = reply as { apiResultType: number | string; result?: unknown };
         const code = codeOf(r);
         callback?.(Number.isNaN(code) ? -1 : code, r.result);

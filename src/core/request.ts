@@ -6,7 +6,7 @@ import { serverBaseUrl } from './config';
 export interface Outcome {
   /** any parsed reply, whatever its code */
   reply(result: ApiResult): void;
-  /** no usable reply: the HTTP status, 0 for a time-out or no network (an unreadable reply keeps its status) */
+  /** no usable reply: the HTTP status, 0 for a time-out or no network (an unreadable or non-envelope reply keeps its status) */
   failed(status: number): void;
 }
 
@@ -22,8 +22,7 @@ export function codeOf(r: ApiResult): number {
   return typeof t === 'number' ? t : typeof t === 'string' && t.trim() !== '' ? Number(t) : NaN;
 }
 
-const asReply = (data: unknown): ApiResult =>
-  data && typeof data === 'object' && !Array.isArray(data) ? (data as ApiResult) : ({ apiResultType: NaN } as ApiResult);
+const isEnvelope = (data: unknown): data is ApiResult => !!data && typeof data === 'object' && !Array.isArray(data);
 
 /** Posts `body` to `serverBaseUrl` + path ("module/action"). */
 export function post(path: string, body: object | undefined, outcome: Outcome, extra: Partial<RequestSettings> = {}): void {
@@ -33,7 +32,8 @@ export function post(path: string, body: object | undefined, outcome: Outcome, e
     type: 'post',
     timeout: 10000,
     ...extra,
-    success: (data) => outcome.reply(asReply(data)),
+    // JSON that is no envelope (a list, a bare text, null) is as unreadable as a broken body.
+    success: (data, _text, xhr) => (isEnvelope(data) ? outcome.reply(data) : outcome.failed(xhr?.status ?? 200)),
     error: (xhr) => outcome.failed(xhr?.status ?? 0),
   });
 }

@@ -35,6 +35,7 @@ const HTTP_400: Outcome = ['transport', 400];
 const TIMEOUT: Outcome = ['transport', 0];
 const HTTP_500: Outcome = ['transport', 500];
 const UNREADABLE: Outcome = ['transport', 'unreadable'];
+const NO_ENVELOPE: Outcome = ['reply', ['not', 'an', 'envelope']];
 
 describe('success-first clients (shop, line)', () => {
   beforeEach(() => {
@@ -54,6 +55,7 @@ describe('success-first clients (shop, line)', () => {
     ['time-out', TIMEOUT, [], false],
     ['HTTP 500', HTTP_500, [], false],
     ['an unreadable reply', UNREADABLE, [], false],
+    ['JSON that is no envelope', NO_ENVELOPE, [], false],
   ];
 
   it.each(cases)('%s', (_name, outcome, expected, login) => {
@@ -98,6 +100,7 @@ describe('failure-first clients (sys, delivery, truck)', () => {
     ['time-out', TIMEOUT, [['first', '网络访问超时']], false],
     ['HTTP 500', HTTP_500, [['first', '网络访问超时']], false],
     ['an unreadable reply', UNREADABLE, [['first', '网络访问超时']], false],
+    ['JSON that is no envelope', NO_ENVELOPE, [['first', '网络访问超时']], false],
   ];
 
   it.each(cases)('%s', (_name, outcome, expected, freshLogin) => {
