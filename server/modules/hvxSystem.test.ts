@@ -151,6 +151,26 @@ describe('session actions', () => {
   });
 });
 
+describe("the delivery worker's profile", () => {
+  const tokenOf = async (phone: string) =>
+    (await call('hvxSystem/loginByMobile', { mobilePhone: phone, passwd: DEMO_PASSWORD })).result.token as string;
+
+  it('keeps one item per call, the service area as a pair, for workers only', async () => {
+    const worker = await tokenOf('13800000005');
+    const set = (body: Record<string, unknown>, token = worker) => call('hvxSystem/setDeliveryInfo', { ...body, token }, token);
+    expect((await set({ idCard: '110101199001011234' })).apiResultType).toBe(0);
+    expect((await set({ serverAreas: '440000/440300', serverAreasName: '广东省/深圳市' })).apiResultType).toBe(0);
+    expect((await set({ telephone: '13900000005' })).result).toMatchObject({ idCard: '110101199001011234', telephone: '13900000005' });
+    for (const body of [{}, { serverAreas: '440000' }, { idCard: '1', remark: 'x' }, { telephone: '123' }, { nickname: 'x' }])
+      expect((await set(body)).apiResultType).not.toBe(0);
+    expect((await set({ remark: '准时' }, await tokenOf('13800000006'))).resultMessage).toBe('只有配送师傅可以设置');
+    expect((await call('hvxSystem/setDeliveryInfo', { remark: '准时' })).apiResultType).toBe(400);
+    expect((await call('hvxSystem/queryDeliveryInfo', { token: worker }, worker)).result).toEqual({
+      idCard: '110101199001011234', remark: '', serverAreas: '440000/440300', serverAreasName: '广东省/深圳市', serverType: '', telephone: '13900000005',
+    });
+  });
+});
+
 describe('app update and files', () => {
   it('announces a newer package with its digest, and serves that package', async () => {
     const r = await call('hvxSystem/checkAppVersion', { version: '1.0.0', terminal: 'yh' });

@@ -1,5 +1,5 @@
 // Accounts: login by password, SMS code or the outside login app, binding, logout,
-// registration, verification codes, the profile query and the app update. The user is always the
+// registration, verification codes, the profile query, the delivery worker's profile and the app update. The user is always the
 // session's; passwords are kept as MD5 of the password followed by the password salt.
 import { createHash, randomInt } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -138,6 +138,17 @@ function packageDownload(_store: Store, req: IncomingMessage, res: ServerRespons
   res.setHeader('Content-Length', String(APP_PACKAGE.length));
   res.setHeader('Content-Disposition', `attachment; filename="halvex-${LATEST_VERSION}.apk"`);
   res.end(APP_PACKAGE);
+}
+
+/** The delivery worker's own profile items, each set on its own (the service area as a pair). */
+const DELIVERY_ITEMS = ['idCard', 'remark', 'serverAreas', 'serverAreasName', 'serverType', 'telephone'] as const;
+const DELIVERY_LIMITS: Record<(typeof DELIVERY_ITEMS)[number], number> = {
+  idCard: 18, remark: 200, serverAreas: 2000, serverAreasName: 2000, serverType: 32, telephone: 20,
+};
+
+function deliveryInfo(user: Row): Row {
+  const saved = (user.deliveryInfo ?? {}) as Row;
+  return Object.fromEntries(DELIVERY_ITEMS.map((k) => [k, saved[k] ?? '']));
 }
 
 const newer = (a: string, b: string) => {
@@ -303,6 +314,32 @@ export const hvxSystemModule: ServerModule = {
       auth: 'user',
       run({ user, token }) {
         return ok(userInfo(user!, token));
+      },
+    },
+    setDeliveryInfo: {
+      fields: { idCard: 'text?', remark: 'text?', serverAreas: 'text?', serverAreasName: 'text?', serverType: 'text?', telephone: 'text?' },
+      auth: 'user',
+      run({ user }, body) {
+        if (Number(user!.userType) !== 5) return fail('只有配送师傅可以设置');
+        const given = DELIVERY_ITEMS.filter((k) => body[k] !== undefined && body[k] !== null);
+        const area = given.length === 2 && given.includes('serverAreas') && given.includes('serverAreasName');
+        if (!area && (given.length !== 1 || given[0].startsWith('serverAreas'))) return fail('请求参数有误');
+        const values: Row = {};
+        for (const k of given) {
+          const v = String(body[k]).trim();
+          if (v.length > DELIVERY_LIMITS[k]) return fail('内容太长');
+          values[k] = v;
+        }
+        if (values.telephone && !isPhone(values.telephone)) return fail('请输入正确的手机号码');
+        user!.deliveryInfo = { ...deliveryInfo(user!), ...values };
+        return ok(deliveryInfo(user!));
+      },
+    },
+    queryDeliveryInfo: {
+      fields: {},
+      auth: 'user',
+      run({ user }) {
+        return ok(deliveryInfo(user!));
       },
     },
     checkAppVersion: {
