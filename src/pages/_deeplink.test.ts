@@ -9,7 +9,7 @@ describe('deep links', () => {
     ['halvex://page.html?a=1?b=2', 'page.html', {}],
     ['halvex://page.html?name=%E5%B9%BF%E5%B7%9E', 'page.html', { name: '%E5%B9%BF%E5%B7%9E' }],
     ['halvex://resources/sys/wallet.html?x=1//tail', 'resources/sys/wallet.html', { x: '1' }],
-    ['HALVEX://index.html', 'index.html', {}],
+    ['HALVEX://resources/html/settings.html', 'resources/html/settings.html', {}],
   ])('%s opens %s', (arg, path, extras) => {
     expect(parseDeepLink(arg)).toEqual({ path, extras });
   });
@@ -31,6 +31,9 @@ describe('deep links', () => {
     ['halvex://javascript:alert(1)', 'a script address'],
     ['halvex://a\\b.html', 'a backslash'],
     ['halvex://?data=1', 'no page'],
+    ['halvex://index.html', 'the shell itself'],
+    ['halvex://index?x=1', 'the shell without ".html"'],
+    ['halvex://resources/html/start.html', 'the login page, which opens a shell'],
   ])('refuses %s (%s)', (arg) => {
     expect(parseDeepLink(arg)).toBeNull();
   });

@@ -18,6 +18,12 @@ export function isAppPagePath(path: string): boolean {
   return path.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..');
 }
 
+/**
+ * Pages a link must not open: every shell reads the link again, and the shell page, or the login
+ * page (which enters a stored session by opening a new shell), would open shells without end.
+ */
+const STARTS_THE_APP = new Set(['index', 'resources/html/start']);
+
 /** The page a launch argument names, or null when it names none or not one of the app. */
 export function parseDeepLink(args: string | null | undefined): DeepLink | null {
   const text = String(args ?? '');
@@ -31,7 +37,7 @@ export function parseDeepLink(args: string | null | undefined): DeepLink | null 
   const part = end < 0 ? rest : rest.slice(0, end);
   const q = part.indexOf('?');
   const path = q < 0 ? part : part.slice(0, q);
-  if (!isAppPagePath(path)) return null;
+  if (!isAppPagePath(path) || STARTS_THE_APP.has(path.replace(/\.html$/, ''))) return null;
   const entries: [string, string | null][] = [];
   const query = q < 0 ? null : part.slice(q + 1);
   // with a second "?" the query is not read at all

@@ -1,5 +1,6 @@
 // The launch shell: its four tabs, switching with `init`, the quit confirm and links into the app.
 import { expect, test, type Device } from './harness';
+import { openLoggedIn } from './session';
 
 const TABS = ['resources/home.html', 'resources/message/message4Index.html', 'resources/shop/editGrab.html', 'person4Delivery.html'];
 
@@ -76,6 +77,17 @@ test('a link that leads out of the app opens nothing', async ({ device, page }) 
     expect(ids.sort()).toEqual(
       ['launch', ...TABS, 'message4Index-1.html', 'message4Index-2.html'].sort(),
     );
+  }
+});
+
+test('a link to the shell or to the login page opens no further shell', async ({ device, page }) => {
+  // each shell reads the link again: these two would open shells without end
+  for (const args of ['halvex://index.html', 'halvex://resources/html/start.html']) {
+    await openLoggedIn(device, '13800000006', args);
+    await shell(device);
+    await expect(page.locator('iframe[data-window-id="message4Index-2.html"]')).toHaveCount(1);
+    await page.waitForTimeout(1500);
+    await expect(page.locator('iframe[data-page="index"], iframe[data-page="resources/html/start"]')).toHaveCount(1);
   }
 });
 
