@@ -85,6 +85,8 @@ export class RegionPicker {
     if (!this.regions) return;
     this.chooseNamed();
     this.draw();
+    // the field hands the picker back already inside the callback
+    pickers.set(field, this);
     this.options.callback?.(this);
   }
 
