@@ -58,6 +58,10 @@ test('the public list of the tab pages to the end for a logged-out user; its fir
 });
 
 test("the shipper's own messages: read marks, paging, pull-down and the detail", async ({ device, page }) => {
+  const queries: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/hvxMessage/getMessageList')) queries.push(r.postDataJSON());
+  });
   await openLoggedIn(device, '13800000006', 'halvex://resources/message/message.html');
   const id = 'message-1.html';
   const list = device.win(id);
@@ -66,6 +70,11 @@ test("the shipper's own messages: read marks, paging, pull-down and the detail",
   await expect(rows(list).nth(0).locator('.msg-mark')).toHaveText('未读');
   await expect(rows(list).nth(2).locator('.msg-mark')).toHaveText('已读');
   await expect(rows(list).nth(0).locator('.msg-time')).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+  // the personal list names its reader; the public one does not
+  const { userId } = await page.evaluate(() => JSON.parse(localStorage.getItem('app:sessionState')!));
+  expect(queries.find((q) => q.type === 2)).toMatchObject({ type: 2, record: 1, currentPage: 1, pageSize: 10, receiveUserId: userId });
+  await expect.poll(() => queries.some((q) => q.type === 1)).toBe(true);
+  expect(queries.find((q) => q.type === 1)).not.toHaveProperty('receiveUserId');
   await pullUp(page, id);
   await expect(rows(list)).toHaveCount(20);
   // after a pull-down the list has page 1 again, and the next pull-up loads page 2

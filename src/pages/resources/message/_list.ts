@@ -73,6 +73,7 @@ export function messageList({ type, inTab }: ListOptions): void {
 
   function load(n: number) {
     query.currentPage = n;
+    if (type === 2) query.receiveUserId = getState().userId;
     message.getMessageList(
       query,
       (error) => {
