@@ -87,6 +87,7 @@ export class PullRefresh {
   private destroyed = false;
   // one pull-up per stroke: the scroll that goes on after new rows came in must not ask again
   private armed = true;
+  private mouse?: number;
 
   constructor(el: HTMLElement, options: PullRefreshOptions) {
     this.element = el;
@@ -119,8 +120,13 @@ export class PullRefresh {
     el.addEventListener('touchmove', (e) => this.onMove(e), { ...on, passive: false });
     el.addEventListener('touchend', () => this.onEnd(), on);
     el.addEventListener('touchcancel', () => this.onEnd(), on);
+    // the device page in a desktop browser: a mouse drag pulls as a finger does
+    el.addEventListener('pointerdown', (e) => this.onPointerDown(e), on);
+    el.addEventListener('pointermove', (e) => this.onPointerMove(e), on);
+    el.addEventListener('pointerup', (e) => this.onPointerUp(e), on);
+    el.addEventListener('pointercancel', (e) => this.onPointerUp(e), on);
     el.addEventListener('scroll', () => this.onScroll(), { ...on, passive: true });
-    el.addEventListener('wheel', () => (this.armed = true), { ...on, passive: true });
+    el.addEventListener('wheel', (e) => this.onWheel(e), { ...on, passive: true });
     window.addEventListener('scroll', () => this.onScroll(), { ...on, passive: true });
     if (this.down?.auto) this.pullDown();
     else if (this.up?.auto) this.pullUp();
@@ -223,36 +229,79 @@ export class PullRefresh {
       this.start = undefined;
       return;
     }
-    const t = e.touches[0];
-    this.start = { x: t.clientX, y: t.clientY, atTop: this.atTop() };
-    this.gesture = undefined;
-    this.armed = true;
+    this.startAt(e.touches[0].clientX, e.touches[0].clientY);
   }
 
   private onMove(e: TouchEvent) {
     if (!this.start || e.touches.length !== 1) return;
-    const t = e.touches[0];
-    const dx = t.clientX - this.start.x;
-    const dy = t.clientY - this.start.y;
+    if (this.moveTo(e.touches[0].clientX, e.touches[0].clientY) && e.cancelable) e.preventDefault();
+  }
+
+  private onEnd() {
+    const pulled = this.gesture === 'down';
+    this.endGesture();
+    return pulled;
+  }
+
+  private onPointerDown(e: PointerEvent) {
+    if (e.pointerType === 'touch' || e.button !== 0) return;
+    this.mouse = e.pointerId;
+    this.startAt(e.clientX, e.clientY);
+  }
+
+  private onPointerMove(e: PointerEvent) {
+    if (e.pointerId !== this.mouse || !this.start) return;
+    if (this.moveTo(e.clientX, e.clientY)) {
+      e.preventDefault();
+      window.getSelection()?.removeAllRanges();
+      // keep following when the pointer leaves the area; only a pull takes it (a plain click keeps its row)
+      if (!this.element.hasPointerCapture(e.pointerId)) this.element.setPointerCapture(e.pointerId);
+    }
+  }
+
+  private onPointerUp(e: PointerEvent) {
+    if (e.pointerId !== this.mouse) return;
+    this.mouse = undefined;
+    // the click that ends a pull must not open the row under the pointer
+    if (this.onEnd()) this.element.addEventListener('click', (c) => c.stopPropagation(), { capture: true, once: true, signal: this.ac.signal });
+  }
+
+  private onWheel(e: WheelEvent) {
+    this.armed = true;
+    // a list too short to scroll sends no scroll events
+    if (e.deltaY > 0 && this.up && this.nearEnd()) this.pullUp();
+  }
+
+  private startAt(x: number, y: number) {
+    this.start = { x, y, atTop: this.atTop() };
+    this.gesture = undefined;
+    this.armed = true;
+  }
+
+  /** Follows the finger; true when the move belongs to a pull-down (the page must not scroll). */
+  private moveTo(x: number, y: number): boolean {
+    const start = this.start!;
+    const dx = x - start.x;
+    const dy = y - start.y;
     if (this.gesture === undefined) {
-      if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return;
+      if (Math.abs(dx) < 4 && Math.abs(dy) < 4) return false;
       // a sideways stroke belongs to a slider or tab panes around the area
       if (Math.abs(dx) > Math.abs(dy)) this.gesture = 'none';
-      else if (dy > 0 && this.down && this.start.atTop && !this.refreshing) this.gesture = 'down';
+      else if (dy > 0 && this.down && start.atTop && !this.refreshing) this.gesture = 'down';
       else if (dy < 0 && this.up) this.gesture = 'up';
       else this.gesture = 'none';
     }
     if (this.gesture === 'down') {
-      if (e.cancelable) e.preventDefault();
       const d = this.down!;
       this.place(Math.min(d.range, Math.max(0, dy) * 0.6), true);
       this.setDownText(this.pull >= d.height ? d.contentOver : d.contentDown);
-    } else if (this.gesture === 'up' && this.armed && dy < -10 && this.nearEnd()) {
-      this.pullUp();
+      return true;
     }
+    if (this.gesture === 'up' && this.armed && dy < -10 && this.nearEnd()) this.pullUp();
+    return false;
   }
 
-  private onEnd() {
+  private endGesture() {
     if (this.gesture === 'down') {
       if (this.pull >= this.down!.height) this.pullDown();
       else this.hideIndicator();

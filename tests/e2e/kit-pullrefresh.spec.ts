@@ -133,3 +133,36 @@ test.describe('pull-to-refresh list', () => {
     expect(await log(page)).toEqual(['load:1', 'load:2', 'load:3', 'load:1', 'load:2']);
   });
 });
+
+test.describe('pull-to-refresh list under a mouse', () => {
+  test.use({ hasTouch: false, isMobile: false });
+
+  test('a drag pulls down without opening a row, the wheel pulls up a list too short to scroll, a click still opens a row', async ({ page, server }) => {
+    await open(page, server.url, 'rows=12&size=5');
+    await expect(rows(page)).toHaveCount(5);
+    await page.mouse.move(180, 300);
+    await page.mouse.wheel(0, 200);
+    await expect(rows(page)).toHaveCount(10);
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, 200);
+    await expect(rows(page)).toHaveCount(12);
+    await expect(bar(page)).toHaveText('没有更多数据了');
+    await page.waitForTimeout(300);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+    expect(await log(page)).toEqual(['load:1', 'load:2', 'load:3']);
+    await page.locator('#pullrefresh').evaluate((el) => el.scrollTo(0, 0));
+
+    await page.mouse.move(180, 80);
+    await page.mouse.down();
+    await page.mouse.move(180, 320, { steps: 12 });
+    await expect(downText(page)).toHaveText('释放立即刷新');
+    await page.mouse.up();
+    await expect(downText(page)).toHaveText('正在刷新...');
+    await expect.poll(() => log(page)).toEqual(['load:1', 'load:2', 'load:3', 'load:1']);
+    await expect(rows(page)).toHaveCount(5);
+
+    await rows(page).nth(1).click();
+    expect((await log(page)).at(-1)).toBe('tap:2');
+  });
+});
