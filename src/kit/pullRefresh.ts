@@ -46,6 +46,7 @@ export interface PullRefreshOptions {
 const DOWN = { height: 50, range: 100, offset: 0, delay: 0, contentDown: '下拉可以刷新', contentOver: '释放立即刷新', contentRefresh: '正在刷新...' };
 const UP = { distance: 50, delay: 0, contentDown: '上拉显示更多', contentRefresh: '正在加载...', contentNoMore: '没有更多数据了' };
 const CIRCLE = 40; // the indicator's size with its margin; it hides this far above the offset
+const WHEEL_PAUSE = 250;
 
 const live = new Map<string, PullRefresh>();
 
@@ -88,6 +89,7 @@ export class PullRefresh {
   // one pull-up per stroke: the scroll that goes on after new rows came in must not ask again
   private armed = true;
   private mouse?: number;
+  private lastWheel = -Infinity;
 
   constructor(el: HTMLElement, options: PullRefreshOptions) {
     this.element = el;
@@ -268,8 +270,12 @@ export class PullRefresh {
 
   private onWheel(e: WheelEvent) {
     this.armed = true;
-    // a list too short to scroll sends no scroll events
-    if (e.deltaY > 0 && this.up && this.nearEnd()) this.pullUp();
+    const gap = e.timeStamp - this.lastWheel;
+    this.lastWheel = e.timeStamp;
+    // a list too short to scroll sends no scroll events: the first wheel event of a turn pulls up
+    // (the rest of a trackpad's fling must not ask again before the rows came)
+    const el = this.element;
+    if (e.deltaY > 0 && this.up && gap > WHEEL_PAUSE && el.scrollHeight <= el.clientHeight && this.nearEnd()) this.pullUp();
   }
 
   private startAt(x: number, y: number) {

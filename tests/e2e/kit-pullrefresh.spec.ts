@@ -165,4 +165,14 @@ test.describe('pull-to-refresh list under a mouse', () => {
     await rows(page).nth(1).click();
     expect((await log(page)).at(-1)).toBe('tap:2');
   });
+
+  test('a fling of wheel events over a short list asks for one page, also where the pull-up ends before the reply', async ({ page, server }) => {
+    await open(page, server.url, 'mode=task&rows=12&size=5&latency=300');
+    await expect(rows(page)).toHaveCount(5);
+    await page.mouse.move(180, 300);
+    for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 60);
+    await expect(rows(page)).toHaveCount(10);
+    await page.waitForTimeout(400);
+    expect(await log(page)).toEqual(['load:1', 'load:2']);
+  });
 });
