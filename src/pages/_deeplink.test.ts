@@ -33,7 +33,6 @@ describe('deep links', () => {
     ['halvex://?data=1', 'no page'],
     ['halvex://index.html', 'the shell itself'],
     ['halvex://index?x=1', 'the shell without ".html"'],
-    ['halvex://resources/html/start.html', 'the login page, which opens a shell'],
   ])('refuses %s (%s)', (arg) => {
     expect(parseDeepLink(arg)).toBeNull();
   });

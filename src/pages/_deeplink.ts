@@ -18,11 +18,10 @@ export function isAppPagePath(path: string): boolean {
   return path.split('/').every((seg) => seg !== '' && seg !== '.' && seg !== '..');
 }
 
-/**
- * Pages a link must not open: every shell reads the link again, and the shell page, or the login
- * page (which enters a stored session by opening a new shell), would open shells without end.
- */
-const STARTS_THE_APP = new Set(['index', 'resources/html/start']);
+const withoutHtml = (path: string) => path.replace(/\.html$/, '');
+
+/** The login page, which enters a stored session at once by opening a new shell. */
+export const isLoginPage = (path: string): boolean => withoutHtml(path) === 'resources/html/start';
 
 /** The page a launch argument names, or null when it names none or not one of the app. */
 export function parseDeepLink(args: string | null | undefined): DeepLink | null {
@@ -37,7 +36,8 @@ export function parseDeepLink(args: string | null | undefined): DeepLink | null 
   const part = end < 0 ? rest : rest.slice(0, end);
   const q = part.indexOf('?');
   const path = q < 0 ? part : part.slice(0, q);
-  if (!isAppPagePath(path) || STARTS_THE_APP.has(path.replace(/\.html$/, ''))) return null;
+  // not the shell itself: every shell reads the link again, so it would open shells without end
+  if (!isAppPagePath(path) || withoutHtml(path) === 'index') return null;
   const entries: [string, string | null][] = [];
   const query = q < 0 ? null : part.slice(q + 1);
   // with a second "?" the query is not read at all

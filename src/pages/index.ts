@@ -4,7 +4,8 @@ import { html, render } from 'lit-html';
 import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
 import { windows, type WindowStyle } from '../platform/windows';
-import { parseDeepLink } from './_deeplink';
+import { getState } from '../core/state';
+import { isLoginPage, parseDeepLink } from './_deeplink';
 import './_app.css';
 import './index.css';
 
@@ -80,6 +81,9 @@ function checkArguments() {
     if (args) console.warn('launch argument ignored:', args);
     return;
   }
+  // with a stored session the login page opens a new shell at once, which would read this link again
+  const { token } = getState();
+  if (isLoginPage(link.path) && token !== undefined && token !== null && token !== '') return;
   windows.open(link.path, link.path, { extras: link.extras, createNew: true });
 }
 
