@@ -147,10 +147,15 @@ function paint() {
 paint();
 slider('banner', { interval: 4000 });
 const pick = (set: (code: string | undefined) => void) => (value: RegionValue) => set(value.code || undefined);
-attachRegionPicker('indexedContentS', { tapCallback: pick((c) => (codeS = c)) });
-attachRegionPicker('indexedContentE', { level: 'area', tapCallback: pick((c) => (codeE = c)) });
-// the fields stay visible and typed into; the pickers keep a small tap area at their right end
-for (const id of ['indexedContentS', 'indexedContentE']) field(id).style.display = '';
+// The pickers read the whole region file: they come after the tab's first frame, not before it.
+requestAnimationFrame(() =>
+  setTimeout(() => {
+    attachRegionPicker('indexedContentS', { tapCallback: pick((c) => (codeS = c)) });
+    attachRegionPicker('indexedContentE', { level: 'area', tapCallback: pick((c) => (codeE = c)) });
+    // the fields stay visible and typed into; the pickers keep a small tap area at their right end
+    for (const id of ['indexedContentS', 'indexedContentE']) field(id).style.display = '';
+  }),
+);
 
 windows.on<string>('city_change', (name) => {
   city = String(name ?? '');
