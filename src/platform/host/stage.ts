@@ -36,6 +36,7 @@ const CLOSE_FRAMES: Record<string, Keyframe[]> = {
 
 const GEOMETRY = ['top', 'bottom', 'left', 'right', 'width', 'height'] as const;
 
+/** A top-level window's box from its style; with a size and no edges it keeps to the top left. */
 function applyGeometry(el: HTMLElement, style: WindowStyle) {
   const hasW = style.width != null;
   const hasH = style.height != null;
@@ -45,9 +46,6 @@ function applyGeometry(el: HTMLElement, style: WindowStyle) {
   el.style.right = style.right ?? (hasW ? '' : '0px');
   el.style.width = style.width ?? '';
   el.style.height = style.height ?? '';
-  // a width given with no left/right keeps to the left, as a phone's window does
-  if (hasW && style.left == null && style.right == null) el.style.right = '';
-  if (hasH && style.top == null && style.bottom == null) el.style.bottom = '';
 }
 
 interface Rect {
