@@ -90,39 +90,44 @@ try {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // From asking the device page for a window to the first frame the window has drawn.
+  // From asking the device page for a window to its first render (the page has run its scripts and
+  // built its first screen: the end of its DOMContentLoaded), and to its load event (pictures in).
   const openOnce = (path) =>
     page.evaluate(async (p) => {
       const host = window.__appHost;
-      const t0 = performance.now();
+      const t0 = performance.timeOrigin + performance.now();
       const info = host.windows.create(null, p, `bench-${Math.random()}`, {}, undefined);
       host.windows.show(info.key, 'none');
       const frame = document.querySelector(`iframe[data-window-key="${info.key}"]`);
       await new Promise((resolve) => host.windows.on(info.key, 'loaded', resolve));
       await new Promise((resolve) => frame.contentWindow.requestAnimationFrame(() => resolve()));
-      const t = performance.now() - t0;
+      const loaded = performance.timeOrigin + performance.now() - t0;
+      const win = frame.contentWindow;
+      const nav = win.performance.getEntriesByType('navigation')[0];
+      const ready = win.performance.timeOrigin + nav.domContentLoadedEventEnd - t0;
       host.windows.close(info.key, 'none');
-      return t;
+      return { ready, loaded };
     }, path);
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const measure = async (path) => {
     await openOnce(path); // warm the cache, as a second window of a running app finds it
-    const times = [];
-    for (let i = 0; i < RUNS; i++) times.push(await openOnce(path));
-    return median(times);
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(path));
+    return { ready: median(runs.map((r) => r.ready)), loaded: median(runs.map((r) => r.loaded)) };
   };
   const blank = await measure('test/platform/blank.html');
   const runtime = await measure('test/platform/runtimeBench.html');
-  console.log(`\nOpening a window (median of ${RUNS}, CPU slowed 4x):`);
-  console.log(`blank window\t${blank.toFixed(1)} ms`);
-  console.log(`runtime window\t${runtime.toFixed(1)} ms\tratio ${(runtime / blank).toFixed(2)} (budget 1.5)`);
+  const ms = (t) => `${t.toFixed(1)} ms`;
+  console.log(`\nOpening a window (median of ${RUNS}, CPU slowed 4x): first render, then loaded`);
+  console.log(`blank window\t${ms(blank.ready)}\t${ms(blank.loaded)}`);
+  console.log(`runtime window\t${ms(runtime.ready)}\t${ms(runtime.loaded)}\tratio ${(runtime.ready / blank.ready).toFixed(2)} (budget 1.5)`);
 
   const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/'));
   if (appPages.length) {
-    console.log('\nApp pages (median ms, ratio to blank):');
+    console.log('\nApp pages (median ms: first render, ratio to blank; loaded):');
     for (const p of appPages) {
       const t = await measure(`${p}.html`);
-      console.log(`${p}\t${t.toFixed(1)}\t${(t / blank).toFixed(2)}`);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}`);
     }
   }
 
