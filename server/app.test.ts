@@ -92,6 +92,15 @@ describe('file service', () => {
     expect((await (await fetch(`${base}/api/file/upload`, { method: 'POST', body: form })).json()).apiResultType).not.toBe(0);
     expect((await post('/api/file/upload', {})).json.apiResultType).not.toBe(0);
   });
+
+  it('answers an upload cut short with a failure envelope, keeps no part of it and goes on serving', async () => {
+    const before = api.store.table('files').length;
+    const cut = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\npartial bytes';
+    const res = await fetch(`${base}/api/file/upload`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=XX' }, body: cut });
+    expect(await res.json()).toMatchObject({ apiResultType: 1, resultMessage: '上传失败' });
+    expect(api.store.table('files')).toHaveLength(before);
+    expect((await post('/api/hvxEcho/add', { a: 1 })).json.result).toBe(1);
+  });
 });
 
 describe('test hooks', () => {

@@ -82,19 +82,28 @@ function upload(store: Store, req: IncomingMessage, res: ServerResponse) {
   }
   let saved: string | null = null;
   let tooLarge = false;
+  // a body cut short fails the parser and the file's stream alike; the upload is answered once
+  let answered = false;
+  const answer = (reply: unknown) => {
+    if (answered) return;
+    answered = true;
+    sendJson(res, reply);
+  };
+  const failed = () => answer(fail('上传失败'));
   parser.on('file', (field, stream, info) => {
     const chunks: Buffer[] = [];
     stream.on('data', (c: Buffer) => chunks.push(c));
     stream.on('limit', () => (tooLarge = true));
+    stream.on('error', failed);
     stream.on('end', () => {
       if (field === 'file' && !tooLarge) saved = addFile(store, info.filename || 'file', info.mimeType || 'application/octet-stream', Buffer.concat(chunks));
     });
   });
   parser.on('close', () => {
-    if (tooLarge) sendJson(res, fail('上传失败：文件太大'));
-    else if (!saved) sendJson(res, fail('上传失败：没有文件'));
-    else sendJson(res, ok(saved));
+    if (tooLarge) answer(fail('上传失败：文件太大'));
+    else if (!saved) answer(fail('上传失败：没有文件'));
+    else answer(ok(saved));
   });
-  parser.on('error', () => sendJson(res, fail('上传失败')));
+  parser.on('error', failed);
   req.pipe(parser);
 }
