@@ -3,6 +3,7 @@ import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
 import { windows } from '../platform/windows';
 import type { ApiResult } from './ajax';
+import { addSessionFields } from './clients/base';
 import { getNowFormatDate } from './dates';
 import { fileutils } from './fileutils';
 import { freshLogin, indexToLogin, openView, pageDepth } from './nav';
@@ -45,16 +46,6 @@ function loginCall(action: string, body: Body, callback: TextCallback): void {
     reply: (r) => (isOk(r) ? createState(r.result as LoginInfo, () => callback()) : callback(r.resultMessage)),
     failed: (status) => callback(status === 400 ? BAD_REQUEST : TIMEOUT),
   });
-}
-
-/** Adds `token` (and `empId`) of the session to a body. */
-function withSession(body: Body, empId = false): Body {
-  const s = getState();
-  if (s.token !== undefined && s.token !== null) {
-    body.token = s.token;
-    if (empId) body.empId = s.userId;
-  }
-  return body;
 }
 
 /** The failure-first shape: success gets `result` or the whole reply; an HTTP 400 fails with "请求参数有误". */
@@ -273,11 +264,11 @@ export const app = {
   },
 
   setDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/setDeliveryInfo', withSession(info), failure, success, false);
+    failFirst('hvxSystem/setDeliveryInfo', addSessionFields(info, false), failure, success, false);
   },
 
   queryDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/queryDeliveryInfo', withSession(info), failure, success, false);
+    failFirst('hvxSystem/queryDeliveryInfo', addSessionFields(info, false), failure, success, false);
   },
 
   /** Blocks the window until the reply. */
@@ -341,15 +332,15 @@ export const app = {
   },
 
   queryPropertyFeeNumber(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
-    failFirst('hvxSystem/queryPropertyFeeNumber', withSession(info), failure, success, true);
+    failFirst('hvxSystem/queryPropertyFeeNumber', addSessionFields(info, false), failure, success, true);
   },
 
   queryPersonAll(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
-    failFirst('hvxSystem/queryPersonAll', withSession(info, true), failure, success, true);
+    failFirst('hvxSystem/queryPersonAll', addSessionFields(info, true), failure, success, true);
   },
 
   queryMemberState(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
-    failFirst('hvxSystem/queryMemberState', withSession(info), failure, success, true);
+    failFirst('hvxSystem/queryMemberState', addSessionFields(info, false), failure, success, true);
   },
 
   /** With a session, asks the certification state and opens the "not certified" page. */
@@ -368,7 +359,7 @@ export const app = {
   },
 
   findVilTree(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/findVilTree', withSession(info, true), failure, success, false);
+    failFirst('hvxSystem/findVilTree', addSessionFields(info, true), failure, success, false);
   },
 
   setVillage(info: Body, failure?: Fail, success?: (result: any) => void): void {
