@@ -42,7 +42,7 @@ function pushIdentity(): { cid: string; stype: string } {
 
 /** Login by password or by SMS code: checks, push identity, then the login copy. */
 function loginCall(action: string, body: Body, callback: TextCallback): void {
-  post(action, { ...body, ...pushIdentity(), ...(action.endsWith('loginByMobile') ? { endType: '1' } : {}) }, {
+  post(action, { ...body, ...pushIdentity() }, {
     reply: (r) => (isOk(r) ? createState(r.result as LoginInfo, () => callback()) : callback(r.resultMessage)),
     failed: (status) => callback(status === 400 ? BAD_REQUEST : TIMEOUT),
   });
@@ -103,7 +103,7 @@ export const app = {
     const password = String(info?.password ?? '');
     if (account.length !== 11) return cb('请输入正确的手机号码');
     if (password.length < 6) return cb('密码最短为 6 个字符');
-    loginCall('hvxSystem/loginByMobile', { mobilePhone: account, passwd: password }, cb);
+    loginCall('hvxSystem/loginByMobile', { mobilePhone: account, passwd: password, endType: '1' }, cb);
   },
 
   loginBySms(info: { account?: string; code?: string } | null | undefined, callback?: TextCallback): void {
