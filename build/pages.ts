@@ -60,12 +60,16 @@ display:flex;align-items:center;justify-content:center;height:100vh;text-align:c
 
 /** Page path of a request address under /www/, or null. */
 export function pagePathOf(url: string): string | null {
-  const pathname = decodeURIComponent(url.split('?')[0]);
+  let pathname: string;
+  try {
+    pathname = decodeURIComponent(url.split('?')[0]);
+  } catch {
+    return null;
+  }
   const m = /^\/www\/(.+)\.html$/.exec(pathname);
   if (!m || m[1].split('/').includes('..')) return null;
   return m[1];
 }
-
 
 function collectChunk(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string>, css: Set<string>) {
   for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c);

@@ -84,6 +84,7 @@ describe('file service', () => {
       expect(await res.text()).toBe('<svg/>');
     }
     expect((await fetch(`${base}/api/file/img?fileId=nope`)).status).toBe(404);
+    expect((await fetch(`${base}/api/file/downloadFile?%E0`)).status).toBe(404);
   });
 
   it('answers an upload without a file part with a failure envelope', async () => {

@@ -48,7 +48,12 @@ export function fileIdOf(url: URL): string | null {
   const named = url.searchParams.get('fileId');
   if (named) return named;
   const bare = url.search.slice(1).split('&')[0];
-  return bare && !bare.includes('=') ? decodeURIComponent(bare) : null;
+  if (!bare || bare.includes('=')) return null;
+  try {
+    return decodeURIComponent(bare);
+  } catch {
+    return null;
+  }
 }
 
 /** Handles the file service's addresses; returns false for any other. */

@@ -26,15 +26,16 @@ if (values.static) {
   appHandler = staticHandler(resolve(values.static), NOT_FOUND_HTML);
 }
 
+// whatever a request's handling throws ends that request alone, not the server
 const server = createServer((req, res) => {
-  api.handle(req, res).then(
-    (handled) => handled || appHandler(req, res),
-    (e) => {
+  api
+    .handle(req, res)
+    .then((handled) => handled || appHandler(req, res))
+    .catch((e: unknown) => {
       console.error(e);
       if (!res.headersSent) res.statusCode = 500;
       res.end();
-    },
-  );
+    });
 });
 
 if (!values.static) {

@@ -16,20 +16,30 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
 };
 
+/** The address's path decoded; "" for one that does not decode (a stray "%"), which names no file. */
+function decoded(pathname: string): string {
+  try {
+    return decodeURIComponent(pathname);
+  } catch {
+    return '';
+  }
+}
+
 export function staticHandler(root: string, notFoundHtml: string) {
   const base = normalize(root) + sep;
   return (req: IncomingMessage, res: ServerResponse) => {
-    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const address = new URL(req.url ?? '/', 'http://localhost').pathname;
+    const pathname = decoded(address);
     const rel = pathname === '/' ? 'index.html' : pathname.slice(1);
     const file = normalize(join(base, rel));
-    if (file.startsWith(base) && existsSync(file) && statSync(file).isFile()) {
+    if (pathname && file.startsWith(base) && existsSync(file) && statSync(file).isFile()) {
       res.setHeader('Content-Type', TYPES[extname(file)] ?? 'application/octet-stream');
       if (rel.startsWith('assets/')) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
       createReadStream(file).pipe(res);
       return;
     }
     res.statusCode = 404;
-    if (pathname.endsWith('.html')) {
+    if (address.endsWith('.html')) {
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
       res.end(notFoundHtml);
     } else res.end('not found');
