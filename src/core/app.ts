@@ -6,7 +6,7 @@ import type { ApiResult } from './ajax';
 import { addSessionFields } from './clients/base';
 import { getNowFormatDate } from './dates';
 import { fileutils } from './fileutils';
-import { freshLogin, indexToLogin, openView, pageDepth } from './nav';
+import { freshLogin, fromRoot, indexToLogin, openView } from './nav';
 import { codeOf, isOk, post } from './request';
 import { appInstalled, pushClientInfo } from './services';
 import { createState, getState, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
@@ -347,7 +347,7 @@ export const app = {
   checkIdentityAuth(): void {
     if (!getState().token) return;
     app.queryMemberState({}, undefined, (r) => {
-      windows.open(`${'../'.repeat(pageDepth())}resources/no-auth.html`, 'resources/no-auth.html', {
+      windows.open(fromRoot('resources/no-auth.html'), 'resources/no-auth.html', {
         extras: r.result ? { hasSubmit: true } : {},
         animation: 'slide-in-right',
       });

@@ -25,9 +25,14 @@ export function pageDepth(pathname = globalThis.location?.pathname ?? '/www/inde
   return Math.max(0, rest.split('/').length - 1);
 }
 
-/** The login page's path as seen from this page: "resources/html/start.html", "../…" or "../../…". */
+/** A page path under the web root as seen from this page: "resources/x.html", "../…" or "../../…". */
+export function fromRoot(path: string): string {
+  return '../'.repeat(pageDepth()) + path;
+}
+
+/** The login page's path as seen from this page. */
 export function loginPagePath(): string {
-  return '../'.repeat(pageDepth()) + LOGIN_PAGE;
+  return fromRoot(LOGIN_PAGE);
 }
 
 /** Shows the login window, reloaded when it exists; the session stays. */

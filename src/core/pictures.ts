@@ -7,7 +7,7 @@ import { looseMatch } from './dic';
 import { appendTemplate, defineTemplates, html, safeUrl } from '../kit/template';
 import { $ } from './dom';
 import { fileutils } from './fileutils';
-import { pageDepth } from './nav';
+import { fromRoot } from './nav';
 import { pickPicture } from './services';
 
 export interface PictureItem {
@@ -64,7 +64,7 @@ function upload(localPath: string, type: number): void {
 /** The crop step: opens the crop page, which answers this window with `updateHeadImg` {img, fileId}. */
 export function cutImage(path: string, fileId?: string): void {
   const waiting = dialogs.showWaiting();
-  const win = windows.open(`${'../'.repeat(pageDepth())}resources/sys/cropper.html`, 'cropper', {
+  const win = windows.open(fromRoot('resources/sys/cropper.html'), 'cropper', {
     createNew: true,
     extras: { path, fileId },
     animation: 'zoom-fade-out',
