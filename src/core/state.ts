@@ -49,10 +49,9 @@ const LOGIN_FIELDS = [
   'fixedPhone', 'qq', 'tbStore', 'tmStore', 'pddStore', 'sysSetting', 'companyId', 'status', 'openid', 'roles', 'columns',
 ] as const;
 
-const PROFILE_FIELDS = [
-  'account', 'userName', 'token', 'userId', 'companyId', 'header', 'sex', 'address', 'points', 'telephone',
-  'fixedPhone', 'qq', 'tbStore', 'tmStore', 'pddStore', 'sysSetting', 'roles', 'columns',
-] as const;
+/** the login fields but those a profile refresh leaves as stored */
+const KEPT_ON_REFRESH: readonly string[] = ['userType', 'status', 'openid'];
+const PROFILE_FIELDS = LOGIN_FIELDS.filter((f) => !KEPT_ON_REFRESH.includes(f));
 
 /** The stored record as a copy of the caller's own; an empty record when nobody is logged in. */
 export function getState(): SessionState {
