@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import type { DownloadProgress, DownloadResult, UploadResult } from '../../services/types';
 import { createFiles } from './files';
-import { createDownloader, createUploader, type Transport, type TransportReply, type TransportRequest } from './transfer';
+import { createDownloader, createUploader, xhrTransport, type Transport, type TransportReply, type TransportRequest } from './transfer';
 
 /** A transport that answers each try from a script and records what was sent. */
 function scripted(replies: (Partial<TransportReply> & { size?: number; chunks?: number[] })[]) {
@@ -110,6 +110,21 @@ describe('downloader', () => {
     const { result, states } = await download(scripted([{ status: 404, text: 'file not found' }]).transport);
     expect(result).toEqual({ status: 404, path: '', size: 0, filename: '' });
     expect(states.some((s) => s.state === 4)).toBe(false);
+  });
+});
+
+describe('a request the browser refuses to send', () => {
+  it('ends an upload and a download as unanswered, after their retries', async () => {
+    const files = createFiles();
+    const path = files.add(new Blob(['x']), 'a.jpg');
+    const uploaded = await new Promise<UploadResult>((resolve) =>
+      createUploader(files, xhrTransport).upload({ url: 'http://[bad', files: [{ name: 'file', path }], retry: 1, retryInterval: 1 }, null, resolve),
+    );
+    expect(uploaded).toEqual({ status: 0, responseText: '', tries: 2 });
+    const downloaded = await new Promise<DownloadResult>((resolve) =>
+      createDownloader(files, xhrTransport).download({ url: '/files/a.pdf', method: 'CONNECT' as 'GET' }, null, resolve),
+    );
+    expect(downloaded).toEqual({ status: 0, path: '', size: 0, filename: '' });
   });
 });
 

@@ -58,28 +58,33 @@ export const xhrTransport: Transport = {
     const xhr = new XMLHttpRequest();
     const done = new Promise<TransportReply>((resolve) => {
       const none = () => resolve({ status: 0, text: '', blob: null, filename: '' });
-      xhr.open(req.method, req.url, true);
-      xhr.responseType = req.responseType;
-      xhr.timeout = req.timeout;
-      for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, String(value));
-      if (events.uploadProgress) xhr.upload.onprogress = (e) => events.uploadProgress!(e.loaded, e.lengthComputable ? e.total : -1);
-      xhr.onreadystatechange = () => {
-        if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
-        const length = Number(xhr.getResponseHeader('Content-Length'));
-        events.headers?.(Number.isFinite(length) && length > 0 ? length : -1);
-      };
-      xhr.onprogress = (e) => events.progress?.(e.loaded, e.lengthComputable ? e.total : -1);
-      xhr.onload = () =>
-        resolve({
-          status: xhr.status,
-          text: req.responseType === 'text' ? xhr.responseText : '',
-          blob: req.responseType === 'blob' ? (xhr.response as Blob) : null,
-          filename: filenameOf(xhr.getResponseHeader('Content-Disposition')),
-        });
-      xhr.onerror = none;
-      xhr.ontimeout = none;
-      xhr.onabort = none;
-      xhr.send(req.body);
+      try {
+        xhr.open(req.method, req.url, true);
+        xhr.responseType = req.responseType;
+        xhr.timeout = req.timeout;
+        for (const [name, value] of Object.entries(req.headers)) xhr.setRequestHeader(name, String(value));
+        if (events.uploadProgress) xhr.upload.onprogress = (e) => events.uploadProgress!(e.loaded, e.lengthComputable ? e.total : -1);
+        xhr.onreadystatechange = () => {
+          if (xhr.readyState !== XMLHttpRequest.HEADERS_RECEIVED) return;
+          const length = Number(xhr.getResponseHeader('Content-Length'));
+          events.headers?.(Number.isFinite(length) && length > 0 ? length : -1);
+        };
+        xhr.onprogress = (e) => events.progress?.(e.loaded, e.lengthComputable ? e.total : -1);
+        xhr.onload = () =>
+          resolve({
+            status: xhr.status,
+            text: req.responseType === 'text' ? xhr.responseText : '',
+            blob: req.responseType === 'blob' ? (xhr.response as Blob) : null,
+            filename: filenameOf(xhr.getResponseHeader('Content-Disposition')),
+          });
+        xhr.onerror = none;
+        xhr.ontimeout = none;
+        xhr.onabort = none;
+        xhr.send(req.body);
+      } catch {
+        // an address, method or header the browser refuses: no answer, so the task still ends
+        none();
+      }
     });
     return { done, abort: () => xhr.abort() };
   },
