@@ -1,5 +1,5 @@
 // The window manager as a window's own code sees it.
-import { host, inOwnTask, receiveEvents, selfKey } from './bridge';
+import { host, inOwnTask, ownCopy, receiveEvents, selfKey } from './bridge';
 import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from './types';
 
 export type { CloseAnimation, Extras, ShowAnimation, WindowStyle } from './types';
@@ -63,7 +63,7 @@ function handle(key: number | null | undefined): AppWindow | null {
     hide: (animation, duration) => w.hide(key, animation, duration),
     close: (animation, duration) => w.close(key, animation, duration),
     reload: () => w.reload(key),
-    setStyle: (style, transition) => w.setStyle(key, plain(style), transition && { duration: transition.duration }),
+    setStyle: (style, transition) => w.setStyle(key, ownCopy(style), transition && { duration: transition.duration }),
     append: (child) => w.append(key, child.key),
     children: () => (info(key)?.children ?? []).map(handle).filter((x): x is AppWindow => !!x),
     opener: () => handle(info(key)?.opener),
@@ -74,16 +74,12 @@ function handle(key: number | null | undefined): AppWindow | null {
   return win;
 }
 
-function plain<T>(value: T): T {
-  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
-
 const wrapped = new WeakMap<(payload: never) => void, EventListener>();
 
 export const windows = {
   /** Creates a window hidden (a preload); a relative path is resolved against this page's folder. */
   create(path: string, id?: string, style?: WindowStyle, extras?: Extras): AppWindow | null {
-    const created = host().windows.create(selfKey(), path, id, plain(style), extras ? JSON.stringify(extras) : undefined);
+    const created = host().windows.create(selfKey(), path, id, ownCopy(style), extras ? JSON.stringify(extras) : undefined);
     return created ? handle(created.key) : null;
   },
 

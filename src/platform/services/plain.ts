@@ -1,14 +1,11 @@
 // What every page-side service shares: copies of the device page's data in this window's own
 // realm, and the split of the host's (error, value) callback into success and error.
-import { host } from '../bridge';
+import { host, ownCopy as copy } from '../bridge';
 import type { HostServices } from '../host/services';
 import type { Done, ServiceError } from './types';
 
 export type { ServiceError } from './types';
-
-export function copy<T>(value: T): T {
-  return value === undefined || value === null ? value : (JSON.parse(JSON.stringify(value)) as T);
-}
+export { copy };
 
 export function split<T>(success?: ((value: T) => void) | null, error?: ((e: ServiceError) => void) | null): Done<T> {
   return (err, value) => {
