@@ -21,11 +21,13 @@ function loaded(this: HTMLImageElement) {
   if (this.src !== BLANK) this.classList.add('kit-loaded');
 }
 
+// The fallback is tried once: `src` reads back resolved, so it cannot be compared with the
+// attribute's text to tell whether the fallback is what failed.
 function failed(this: HTMLImageElement) {
   const fallback = this.getAttribute('data-fallback');
+  this.removeAttribute('data-fallback');
   this.classList.remove('kit-loaded');
-  this.src = fallback && this.src !== fallback ? fallback : BLANK;
-  if (this.src === BLANK) this.removeAttribute('data-fallback');
+  this.src = fallback || BLANK;
 }
 
 /** A lazy picture for a template; an address that is not safe shows the placeholder. */

@@ -78,6 +78,10 @@ test.describe('small controls', () => {
   });
 
   test('lazy pictures lose the placeholder once loaded; a failed or unsafe address never shows', async ({ page, server }) => {
+    const fallbackAsked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/also-missing.png')) fallbackAsked.push(r.url());
+    });
     await open(page, server.url);
     await expect(page.locator('#lazy img.ok')).toHaveClass(/kit-loaded/);
     await expect(page.locator('#lazy img.ok')).toHaveAttribute('loading', 'lazy');
@@ -86,6 +90,11 @@ test.describe('small controls', () => {
     await expect(page.locator('#lazy img.broken')).toHaveClass(/kit-loaded/);
     expect(await page.locator('#lazy img.unsafe').getAttribute('src')).toMatch(/^data:image\/gif/);
     await expect(page.locator('#lazy img.unsafe')).not.toHaveClass(/kit-loaded/);
+    // a fallback that fails too is tried once, then the placeholder stays
+    await expect.poll(() => page.locator('#lazy img.lost').evaluate((i: HTMLImageElement) => i.src)).toMatch(/^data:image\/gif/);
+    await page.waitForTimeout(500);
+    expect(fallbackAsked.length).toBeLessThanOrEqual(1);
+    await expect(page.locator('#lazy img.lost')).not.toHaveClass(/kit-loaded/);
   });
 
   test('pop-over opens by its anchor; a row fills the field, a tap elsewhere only closes', async ({ page, server }) => {
