@@ -81,12 +81,12 @@ export class RegionPicker {
     this.options = { ...DEFAULTS, ...options };
     const deepest = this.options.level ? LEVELS.indexOf(this.options.level) : 3;
     this.depth = (deepest < 0 ? 3 : deepest) + 1;
+    // the field hands the picker back already inside the callback
+    pickers.set(field, this);
     this.regions = loadRegions();
     if (!this.regions) return;
     this.chooseNamed();
     this.draw();
-    // the field hands the picker back already inside the callback
-    pickers.set(field, this);
     this.options.callback?.(this);
   }
 
@@ -309,7 +309,7 @@ export class RegionPicker {
 export function attachRegionPicker(field: HTMLElement | string, options: RegionPickerOptions = {}): HTMLElement | null {
   const el = typeof field === 'string' ? document.getElementById(field.replace(/^#/, '')) : field;
   if (!el) return null;
-  pickers.set(el, new RegionPicker(el, options));
+  new RegionPicker(el, options);
   return el;
 }
 
