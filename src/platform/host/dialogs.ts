@@ -1,6 +1,7 @@
 // Native-looking dialogs drawn by the device page above every window. Buttons are real buttons.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
 import type { HostDialogs, SheetAnswer, SheetOptions } from './api';
+import { deliver } from './services/util';
 
 interface Modal {
   /** what a dismissal (back key, tap outside) answers */
@@ -13,14 +14,6 @@ interface WaitingState {
   owner: number | null;
   title: string;
   backCloses: boolean;
-}
-
-function safe(fn: () => void) {
-  try {
-    fn();
-  } catch (e) {
-    console.warn(e);
-  }
 }
 
 export class DialogLayer implements HostDialogs {
@@ -45,13 +38,13 @@ export class DialogLayer implements HostDialogs {
 
   alert(message: string, title: string, button: string, done?: () => void): void {
     this.push(
-      () => done && safe(done),
-      (close) => this.box(title, message, [button], () => close(() => done && safe(done))),
+      () => deliver(done),
+      (close) => this.box(title, message, [button], () => close(() => deliver(done))),
     );
   }
 
   confirm(message: string, title: string, buttons: string[], done?: (index: number) => void): void {
-    const answer = (i: number) => done && safe(() => done(i));
+    const answer = (i: number) => deliver(done, i);
     this.push(
       () => answer(-1),
       (close) => this.box(title, message, buttons.length ? buttons : ['确定', '取消'], (i) => close(() => answer(i))),
@@ -60,7 +53,7 @@ export class DialogLayer implements HostDialogs {
 
   prompt(message: string, title: string, placeholder: string, buttons: string[], done?: (index: number, value: string) => void): void {
     let value = '';
-    const answer = (i: number) => done && safe(() => done(i, value));
+    const answer = (i: number) => deliver(done, i, value);
     this.push(
       () => answer(-1),
       (close) =>
@@ -73,7 +66,7 @@ export class DialogLayer implements HostDialogs {
   }
 
   actionSheet(title: string | undefined, cancel: string | undefined, buttons: string[], done?: (index: number) => void): void {
-    const answer = (i: number) => done && safe(() => done(i));
+    const answer = (i: number) => deliver(done, i);
     this.push(
       () => answer(0),
       (close) => html`<div class="dlg-sheet" role="dialog">

@@ -3,6 +3,7 @@
 import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from '../types';
 import { RECEIVES, type HostWindows } from './api';
 import { pageName, resolvePagePath, WindowModel, type WindowRecord } from './model';
+import { deliver } from './services/util';
 
 const DEFAULT_DURATION = 200;
 
@@ -135,7 +136,7 @@ export class Stage implements HostWindows {
     const frames = SHOW_FRAMES[ani];
     const done = () => {
       this.emit(key, 'show');
-      if (onShown) safeCall(onShown);
+      deliver(onShown);
     };
     if (!wasShown && frames && duration !== 0) {
       const a = this.animateTree(key, frames, { duration: duration ?? DEFAULT_DURATION, easing: 'ease-out' });
@@ -265,7 +266,7 @@ export class Stage implements HostWindows {
     const list = view.listeners.get(event) ?? [];
     list.push(fn);
     view.listeners.set(event, list);
-    if (event === 'loaded' && this.model.get(key)?.loaded) setTimeout(() => safeCall(fn));
+    if (event === 'loaded' && this.model.get(key)?.loaded) setTimeout(() => deliver(fn));
   }
 
   setBackHandler(key: number, fn: (() => void) | null): void {
@@ -287,7 +288,7 @@ export class Stage implements HostWindows {
     if (!top) return this.opts.onQuit();
     const handler = this.views.get(top.key)?.backHandler;
     if (handler) {
-      safeCall(handler);
+      deliver(handler);
       return;
     }
     if (this.model.all().filter((r) => r.parent == null && r.shown).length <= 1) this.opts.onQuit();
@@ -395,7 +396,7 @@ export class Stage implements HostWindows {
 
   private emit(key: number, event: WindowLifeEvent): void {
     const view = this.views.get(key);
-    for (const fn of view?.listeners.get(event) ?? []) safeCall(fn);
+    for (const fn of view?.listeners.get(event) ?? []) deliver(fn);
   }
 
   private deliver(key: number): void {
@@ -418,14 +419,5 @@ export class Stage implements HostWindows {
       }
       this.deliver(key);
     });
-  }
-}
-
-function safeCall(fn: () => void): void {
-  try {
-    fn();
-  } catch (e) {
-    // the window that gave the callback may be gone
-    console.warn(e);
   }
 }
