@@ -109,8 +109,15 @@ export const scanner = {
     let video: HTMLVideoElement | null = null;
     let timer: ReturnType<typeof setInterval> | null = null;
     let lib: Promise<{ decoder: Decoder; toGrey: typeof import('./barcode').toGrey }> | null = null;
+    // a load that failed is tried again next time, by the camera and the picture alike
     const loadLib = () =>
-      (lib ??= import('./barcode').then((m) => ({ decoder: m.createDecoder(), toGrey: m.toGrey })));
+      (lib ??= import('./barcode').then(
+        (m) => ({ decoder: m.createDecoder(), toGrey: m.toGrey }),
+        (e: unknown) => {
+          lib = null;
+          throw e;
+        },
+      ));
 
     const say = (text: string) => (msg.textContent = text);
     const report = (e: ServiceError) => {
@@ -180,7 +187,6 @@ export const scanner = {
       try {
         decode = await loadLib();
       } catch {
-        lib = null;
         if (current !== run) return;
         mode = 'idle';
         say('扫码组件加载失败');
