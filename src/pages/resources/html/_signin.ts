@@ -53,11 +53,6 @@ export function agreementPanel(title: string): () => void {
   };
 }
 
-/** Goes back when this window's page was loaded into the login window, else closes it. */
-export function backArrow(): void {
-  windows.back();
-}
-
 /** A new tab shell above everything (a new one even when a window "index" exists). */
 export function openNewShell(pathToRoot: string): void {
   windows.open(`${pathToRoot}index.html`, 'index', { createNew: true, animation: 'none' });
