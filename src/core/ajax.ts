@@ -22,6 +22,16 @@ const DEFAULTS = (): RequestSettings => ({
 
 const present = (v: unknown) => v !== undefined && v !== null;
 
+/** The session's `token` and `userId` headers, each one stored, for the app's own server only. */
+export function sessionHeaders(url: string): Record<string, string> {
+  const { token, account } = getState();
+  const h: Record<string, string> = {};
+  if (!isOwnServer(url)) return h;
+  if (present(token)) h.token = String(token);
+  if (present(account)) h.userId = String(account);
+  return h;
+}
+
 export const sessionAjax: RequestFunction = (url, settings) => {
   const { token, account } = getState();
   // The session goes to the app's own server only, never to another address.

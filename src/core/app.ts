@@ -2,7 +2,7 @@
 import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
 import { windows } from '../platform/windows';
-import type { ApiResult } from './ajax';
+import { sessionHeaders, type ApiResult } from './ajax';
 import { addSessionFields } from './clients/base';
 import { getNowFormatDate } from './dates';
 import { fileutils } from './fileutils';
@@ -163,9 +163,6 @@ export const app = {
   loginOut(callback?: TextCallback): void {
     const cb = callback ?? noop;
     const s = getState();
-    const headers: Record<string, string> = { ...JSON_HEADERS };
-    if (s.token != null) headers.token = String(s.token);
-    if (s.account != null) headers.userId = String(s.account);
     post(
       'hvxSystem/loginOut',
       { account: s.account, empId: s.userId, token: s.token },
@@ -181,7 +178,7 @@ export const app = {
           if (status === 400) cb(BAD_REQUEST);
         },
       },
-      { headers, timeout: 3000 },
+      { headers: { ...JSON_HEADERS, ...sessionHeaders(serverBaseUrl) }, timeout: 3000 },
     );
   },
 

@@ -67,7 +67,9 @@ describe('upload', () => {
     fileutils.FileUpload('/p.jpg', '', vi.fn());
     expect(uploads[0]).toMatchObject({ url: serverBaseUrl + 'file/upload', localPath: '/p.jpg', headers: { token: 't1', userId: '13800000006' } });
     fileutils.FileUpload('/p.jpg', 'https://elsewhere.example/up', vi.fn());
-    expect(uploads[1]).toMatchObject({ url: 'https://elsewhere.example/up', headers: {} });
+    expect(uploads[1]).toMatchObject({ url: 'https://elsewhere.example/up' });
+    // another server gets no session
+    expect(uploads[1].headers).toEqual({});
   });
 
   it.each([

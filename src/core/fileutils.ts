@@ -2,23 +2,13 @@
 // cache, and the app update.
 import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
-import { isOwnServer, serverBaseUrl } from './config';
+import { sessionHeaders } from './ajax';
+import { serverBaseUrl } from './config';
 import { codeOf } from './request';
 import { downloadFile, fileDigest, installPackage, uploadFile } from './services';
-import { getState } from './state';
 
 const UPLOAD_FAILED = '文件上传失败';
 const UPDATE_FAILED = '应用升级失败！';
-
-/** The session headers of a transfer, for the app's own server only. */
-function transferHeaders(url: string): Record<string, string> {
-  const { token, account } = getState();
-  if (!isOwnServer(url)) return {};
-  const h: Record<string, string> = {};
-  if (token != null) h.token = String(token);
-  if (account != null) h.userId = String(account);
-  return h;
-}
 
 /** The package the last update check announced: its digest is checked before installing. */
 let expected: { sha256?: string } | null = null;
@@ -46,7 +36,7 @@ export const fileutils = {
     uploadFile({
       url,
       localPath,
-      headers: transferHeaders(url),
+      headers: sessionHeaders(url),
       done(status, body) {
         if (status !== 200) return callback?.(status, UPLOAD_FAILED);
         let reply: unknown;
@@ -68,7 +58,7 @@ export const fileutils = {
   Filedownload(key: string, netPath: string, callback?: (localPath: string) => void): void {
     downloadFile({
       url: netPath,
-      headers: transferHeaders(netPath),
+      headers: sessionHeaders(netPath),
       done(status, localPath) {
         if (status !== 200) return;
         fileutils.setLocalFileCache(key, localPath);
