@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pagePathOf } from './pages';
+import { findPages, pageFileOf, pagePathOf } from './pages';
 
 describe('pagePathOf', () => {
   it.each([
@@ -13,5 +13,25 @@ describe('pagePathOf', () => {
     ['/www/100%.html', null],
   ])('%s', (url, expected) => {
     expect(pagePathOf(url)).toBe(expected);
+  });
+});
+
+describe('pageFileOf', () => {
+  const root = process.cwd();
+
+  it('finds each page and fixture page the build finds', () => {
+    const pages = findPages(root, true);
+    expect(pages.some((p) => p.path.startsWith('test/'))).toBe(true);
+    for (const p of pages) expect(pageFileOf(root, p.path, true)).toBe(p.file);
+  });
+
+  it.each([
+    ['_deeplink', true],
+    ['_deeplink.test', true],
+    ['resources', true],
+    ['nothing/here', true],
+    [findPages(process.cwd(), true).find((p) => p.path.startsWith('test/'))!.path, false],
+  ])('finds no page for %s (fixtures %s)', (path, withFixtures) => {
+    expect(pageFileOf(root, path, withFixtures)).toBeNull();
   });
 });

@@ -26,16 +26,29 @@ function walk(dir: string): string[] {
   return out;
 }
 
+const PAGES_DIR = 'src/pages';
+const FIXTURES_DIR = 'tests/fixtures/pages';
+
 export function findPages(root: string, withFixtures: boolean): PageEntry[] {
   const toEntry = (base: string, prefix: string) => (file: string): PageEntry => ({
     path: prefix + relative(base, file).split(sep).join('/').replace(/\.ts$/, ''),
     file: relative(root, file).split(sep).join('/'),
   });
-  const pages = walk(join(root, 'src/pages')).map(toEntry(join(root, 'src/pages'), ''));
-  const fixtures = withFixtures
-    ? walk(join(root, 'tests/fixtures/pages')).map(toEntry(join(root, 'tests/fixtures/pages'), 'test/'))
-    : [];
+  const pages = walk(join(root, PAGES_DIR)).map(toEntry(join(root, PAGES_DIR), ''));
+  const fixtures = withFixtures ? walk(join(root, FIXTURES_DIR)).map(toEntry(join(root, FIXTURES_DIR), 'test/')) : [];
   return [...pages, ...fixtures];
+}
+
+/** The module of one page path, as `findPages` would find it, looked up without walking the tree. */
+export function pageFileOf(root: string, path: string, withFixtures: boolean): string | null {
+  const candidates = [`${PAGES_DIR}/${path}.ts`];
+  if (withFixtures && path.startsWith('test/')) candidates.push(`${FIXTURES_DIR}/${path.slice('test/'.length)}.ts`);
+  return (
+    candidates.find((file) => {
+      const full = join(root, file);
+      return PAGE_FILE.test(file.split('/').pop()!) && existsSync(full) && statSync(full).isFile();
+    }) ?? null
+  );
 }
 
 export function pageHtml(path: string, scripts: string[], styles: string[] = [], preloads: string[] = []): string {
@@ -83,15 +96,12 @@ function collectChunk(bundle: OutputBundle, chunk: OutputChunk, seen: Set<string
 
 export function pagesPlugin(opts: { withFixtures: boolean }): Plugin {
   let root = process.cwd();
-  let pages: PageEntry[] = [];
-  const entryName = (p: PageEntry) => `www/${p.path}`;
   return {
     name: 'app-pages',
     config(config) {
       root = config.root ?? process.cwd();
-      pages = findPages(root, opts.withFixtures);
       const input: Record<string, string> = { device: join(root, 'index.html') };
-      for (const p of pages) input[entryName(p)] = join(root, p.file);
+      for (const p of findPages(root, opts.withFixtures)) input[`www/${p.path}`] = join(root, p.file);
       return { build: { rollupOptions: { input } } };
     },
     configureServer(server: ViteDevServer) {
@@ -104,15 +114,15 @@ export function pagesPlugin(opts: { withFixtures: boolean }): Plugin {
         }
         const path = pagePathOf(req.url ?? '');
         if (path === null) return next();
-        pages = findPages(root, opts.withFixtures);
-        const page = pages.find((p) => p.path === path);
+        // looked up at each request, so a page added meanwhile is served too
+        const file = pageFileOf(root, path, opts.withFixtures);
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
-        if (!page) {
+        if (!file) {
           res.statusCode = 404;
           res.end(NOT_FOUND_HTML);
           return;
         }
-        res.end(await server.transformIndexHtml(req.url ?? '/', pageHtml(path, [`/${page.file}`])));
+        res.end(await server.transformIndexHtml(req.url ?? '/', pageHtml(path, [`/${file}`])));
       });
     },
     // after Vite has dropped the chunks that only carried CSS, so no page names a file that is gone
