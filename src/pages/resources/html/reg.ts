@@ -8,7 +8,7 @@ import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
 import { agreementPanel, countdown, field, openNewShell, passwordProblem, toast } from './_signin';
 
-// an absolute address: the back key calls this from the device page, whose base would be taken
+// the login screen takes this window's place, as registration took the login screen's
 const backToLogin = () => location.replace('start.html');
 
 render(
