@@ -1,5 +1,4 @@
 // The app core's `app` object: the session record, the account calls and opening screens.
-import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
 import { windows } from '../platform/windows';
 import { sessionHeaders, type ApiResult } from './ajax';
@@ -9,7 +8,7 @@ import { fileutils } from './fileutils';
 import { freshLogin, fromRoot, indexToLogin, openView } from './nav';
 import { codeOf, isOk, post } from './request';
 import { appInstalled, pushClientInfo } from './services';
-import { createState, getState, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
+import { createState, getState, safeOs, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
 import { serverBaseUrl } from './config';
 
 export type TextCallback = (error?: string) => void;
@@ -31,13 +30,7 @@ function pushIdentity(): { cid: string; stype: string } {
   } catch {
     cid = '';
   }
-  let ios = false;
-  try {
-    ios = device.os().name === 'iOS';
-  } catch {
-    ios = false;
-  }
-  return { cid, stype: ios ? 'ios' : 'android' };
+  return { cid, stype: safeOs()?.name === 'iOS' ? 'ios' : 'android' };
 }
 
 /** Login by password or by SMS code: checks, push identity, then the login copy. */

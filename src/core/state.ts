@@ -86,7 +86,8 @@ function copyInto(fields: readonly string[], from: Record<string, unknown> | nul
   return state;
 }
 
-function safeOs(): { name: string; version: string } | null {
+/** The phone's system when it is one the server knows (Android or iOS), else null; never throws. */
+export function safeOs(): { name: string; version: string } | null {
   try {
     const os = device.os();
     return os.name === 'Android' || os.name === 'iOS' ? os : null;
