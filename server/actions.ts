@@ -1,7 +1,7 @@
 // An action declares the body fields it takes; a body with another field, or a field of the
 // wrong kind, is refused with a failure envelope, so a client that sends a wrong field fails.
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from 'node:http';
-import { ActionError, fail, type ApiResult } from './envelope';
+import { ActionError, fail, SESSION_INVALID, type ApiResult } from './envelope';
 import type { Row, Store } from './store';
 
 export type FieldType = 'text' | 'number' | 'id' | 'bool' | 'any' | 'list' | 'record';
@@ -80,7 +80,7 @@ export function checkBody(fields: Fields, body: unknown): string | null {
 export async function runAction(action: Action, ctx: ActionContext, body: Row): Promise<ApiResult> {
   const problem = checkBody(action.fields, body);
   if (problem) return fail(problem);
-  if (action.auth === 'user' && !ctx.user) return fail('登录已失效，请重新登录', 400);
+  if (action.auth === 'user' && !ctx.user) return SESSION_INVALID();
   try {
     return await action.run(ctx, body);
   } catch (e) {
