@@ -46,14 +46,17 @@ export function createApi(mode: Mode, modules: ServerModule[] = allModules): Api
     if (!url.pathname.startsWith('/api/')) return false;
     if (handleFiles(store, req, res, url)) return true;
 
-    const m = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(url.pathname);
-    const raw = m && req.method === 'GET' ? registry.get(m[1])?.raw : undefined;
-    if (raw && Object.hasOwn(raw, m![2])) {
-      raw[m![2]](store, req, res, url);
+    const [, moduleName = '', name = ''] = /^\/api\/([A-Za-z0-9_]+)\/([A-Za-z0-9_]+)$/.exec(url.pathname) ?? [];
+    const mod = registry.get(moduleName);
+    // own names only: "toString" is no action
+    const own = <T>(table: Record<string, T> | undefined) => (table && Object.hasOwn(table, name) ? table[name] : undefined);
+    const raw = req.method === 'GET' ? own(mod?.raw) : undefined;
+    if (raw) {
+      raw(store, req, res, url);
       return true;
     }
-    const action = m ? registry.get(m[1])?.actions[m[2]] : undefined;
-    if (req.method !== 'POST' || !m || !action || !Object.hasOwn(registry.get(m[1])!.actions, m[2])) {
+    const action = own(mod?.actions);
+    if (req.method !== 'POST' || !action) {
       sendJson(res, fail(`没有这个接口：${url.pathname}`));
       return true;
     }
