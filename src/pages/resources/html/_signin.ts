@@ -17,8 +17,12 @@ export interface CountdownOptions {
   showZero: boolean;
 }
 
+const counting = new WeakMap<HTMLButtonElement, ReturnType<typeof setInterval>>();
+
 /** Disables the button and counts down on it once a second; the count starts afresh each time. */
 export function countdown(button: HTMLButtonElement, { from, suffix = '', label, showZero }: CountdownOptions): void {
+  // a second sending (two taps before the first reply) must not leave two counts on one button
+  clearInterval(counting.get(button));
   let n = from;
   button.disabled = true;
   button.textContent = `${n}${suffix}`;
@@ -26,10 +30,12 @@ export function countdown(button: HTMLButtonElement, { from, suffix = '', label,
     n -= 1;
     if (n < 0 || (n === 0 && !showZero)) {
       clearInterval(timer);
+      counting.delete(button);
       button.disabled = false;
       button.textContent = label;
     } else button.textContent = `${n}${suffix}`;
   }, 1000);
+  counting.set(button, timer);
 }
 
 /** The agreement panel above a dark backdrop; a tap on the backdrop hides both. */
