@@ -141,10 +141,6 @@ export class DialogLayer implements HostDialogs {
     return false;
   }
 
-  hasOpen(): boolean {
-    return this.modals.length > 0 || !!this.waiting;
-  }
-
   private push(dismiss: () => void, view: (close: (then: () => void) => void) => TemplateResult, place: 'center' | 'bottom' = 'center') {
     const modal: Modal = {
       dismiss,
