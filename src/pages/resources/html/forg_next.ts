@@ -4,7 +4,7 @@ import { app } from '../../../core/app';
 import { encrypMD5 } from '../../../core/util';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
-import { field, passwordProblem } from './_signin';
+import { field, passwordProblem, toast } from './_signin';
 
 const mobilePhone = String(windows.current().extras<{ data?: unknown }>().data ?? '');
 
@@ -37,7 +37,7 @@ function confirm() {
     (error) => {
       waiting.close();
       button.disabled = false;
-      dialogs.toast(error ?? '');
+      toast(error);
     },
     () => {
       waiting.close();
