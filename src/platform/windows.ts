@@ -74,7 +74,9 @@ function handle(key: number | null | undefined): AppWindow | null {
   return win;
 }
 
-const wrapped = new WeakMap<(payload: never) => void, EventListener>();
+type Listener = (payload: never) => void;
+/** the DOM listener behind each (event name, function) pair, so `off` removes the right one */
+const wrapped = new Map<string, WeakMap<Listener, EventListener>>();
 
 export const windows = {
   /** Creates a window hidden (a preload); a relative path is resolved against this page's folder. */
@@ -122,12 +124,14 @@ export const windows = {
   on<T = Record<string, unknown>>(name: string, fn: (payload: T) => void): void {
     receiveEvents();
     const listener: EventListener = (e) => fn((e as CustomEvent<T>).detail);
-    wrapped.set(fn as (payload: never) => void, listener);
+    let byFn = wrapped.get(name);
+    if (!byFn) wrapped.set(name, (byFn = new WeakMap()));
+    byFn.set(fn as Listener, listener);
     window.addEventListener(name, listener);
   },
 
   off<T>(name: string, fn: (payload: T) => void): void {
-    const listener = wrapped.get(fn as (payload: never) => void);
+    const listener = wrapped.get(name)?.get(fn as Listener);
     if (listener) window.removeEventListener(name, listener);
   },
 

@@ -268,3 +268,16 @@ test('callbacks and events run in the window, so its relative addresses stay its
   await again.evaluate(() => { const rt = (window as any).rt; rt.windows.fire(rt.me, 'fresh'); });
   await expect(device.win(START).locator('#query')).toHaveText('?from=event');
 });
+
+test('off stops one listener of one event, even when the same function listens to two', async ({ device }) => {
+  const frame = await start(device);
+  await inWindow(frame, `
+    rt.got = [];
+    const fn = (p) => rt.got.push(p.n);
+    rt.windows.on('a', fn);
+    rt.windows.on('b', fn);
+    rt.windows.off('a', fn);
+    rt.windows.fire(rt.me, 'a', { n: 'a' });
+    rt.windows.fire(rt.me, 'b', { n: 'b' });`);
+  await expect.poll(() => frame.evaluate(() => (window as any).rt.got)).toEqual(['b']);
+});
