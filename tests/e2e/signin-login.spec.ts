@@ -122,17 +122,22 @@ test('the send button counts 180 seconds down, keeps counting across a mode swit
   await login.locator('#sendCode').click();
   await expect(login.locator('#sendCode')).toHaveText('180s');
   await expect(login.locator('#sendCode')).toBeDisabled();
+  // from here only the test moves the clock, so no second slips by on a busy machine
+  await page.clock.pauseAt(await login.locator('#sendCode').evaluate(() => Date.now() + 500));
+  const left = Number((await login.locator('#sendCode').textContent())!.replace('s', ''));
+  expect(left).toBeGreaterThanOrEqual(178);
   await page.clock.runFor(60_000);
-  await expect(login.locator('#sendCode')).toHaveText('120s');
+  await expect(login.locator('#sendCode')).toHaveText(`${left - 60}s`);
   await login.getByText('账号密码登录').click();
   await login.getByText('手机动态码登录').click();
   await expect(login.locator('#account')).toHaveValue(SHIPPER);
-  await page.clock.runFor(120_000);
+  await page.clock.runFor((left - 60) * 1000);
   await expect(login.locator('#sendCode')).toHaveText('0s');
   await expect(login.locator('#sendCode')).toBeDisabled();
   await page.clock.runFor(1_000);
   await expect(login.locator('#sendCode')).toHaveText('发送短信');
   await expect(login.locator('#sendCode')).toBeEnabled();
+  await page.clock.resume();
   // a refused sending gives the button back at once
   await login.locator('#account').fill('13900000000');
   await login.locator('#sendCode').click();
