@@ -37,13 +37,22 @@ function measure(src: string, ms: number): Promise<{ width: number; height: numb
   });
 }
 
-/** Opens the preview on the pictures, starting at `index`. Addresses that are not safe are left out. */
+/**
+ * Opens the preview on the pictures, starting at `index`. Addresses that are not safe are left out
+ * (the start stays on the picture asked for); with none left nothing opens.
+ */
 export async function previewImages(list: (string | PreviewItem)[], index = 0, opts: PreviewOptions = {}): Promise<Preview> {
-  const items = list
-    .map((it) => (typeof it === 'string' ? { src: it } : { ...it }))
-    .map((it) => ({ ...it, src: safeUrl(it.src) }))
-    .filter((it) => it.src);
-  index = Math.max(0, Math.min(items.length - 1, index));
+  const items: PreviewItem[] = [];
+  let start = 0;
+  list.forEach((it, i) => {
+    const item = typeof it === 'string' ? { src: it } : { ...it };
+    item.src = safeUrl(item.src);
+    if (!item.src) return;
+    if (i < index) start++;
+    items.push(item);
+  });
+  if (!items.length) return { index: -1, close() {} };
+  index = Math.min(items.length - 1, start);
   const [{ default: PhotoSwipe }] = await Promise.all([import('photoswipe'), import('photoswipe/style.css')]);
   // the first picture opens at its real size when it comes quickly; the others are fixed as they load
   const first = items[index];

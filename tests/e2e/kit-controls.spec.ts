@@ -77,6 +77,17 @@ test.describe('small controls', () => {
     await expect(page.locator('.pswp')).toHaveCount(0);
   });
 
+  test('preview leaves out an unsafe picture, still opens on the tapped one, and opens nothing for that one alone', async ({ page, server }) => {
+    await open(page, server.url);
+    await tap(page, page.locator('#pics img.c-unsafe'));
+    await page.waitForTimeout(500);
+    await expect(page.locator('.pswp')).toHaveCount(0);
+    await tap(page, page.locator('#pics img.b-safe'));
+    await expect(page.locator('.pswp__counter')).toHaveText('1 / 2');
+    const src = await page.locator('#pics img.b-safe').getAttribute('src');
+    await expect(page.locator('.pswp__item[aria-hidden="false"] .pswp__img').last()).toHaveAttribute('src', src!);
+  });
+
   test('lazy pictures lose the placeholder once loaded; a failed or unsafe address never shows', async ({ page, server }) => {
     const fallbackAsked: string[] = [];
     page.on('request', (r) => {
