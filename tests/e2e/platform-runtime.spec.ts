@@ -148,7 +148,7 @@ test('draws dialogs above every window and answers by button', async ({ device }
   await expect(device.page.locator('#dialogs [role=status]')).toHaveText('处理中，请等待...');
   await inWindow(frame, `rt.w.setTitle('已下载 50%');`);
   await expect(device.page.locator('#dialogs [role=status]')).toHaveText('已下载 50%');
-  await inWindow(frame, `rt.w.close(); rt.dialogs.toast('网络访问超时');`);
+  await inWindow(frame, `rt.w.close(); rt.dialogs.toast(''); rt.dialogs.toast('网络访问超时');`);
   await expect(device.page.locator('#dialogs [role=status]')).toHaveCount(0);
   await expect(device.page.getByRole('alert')).toHaveText('网络访问超时');
 });

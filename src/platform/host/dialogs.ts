@@ -27,6 +27,8 @@ export class DialogLayer implements HostDialogs {
   }
 
   toast(message: string, duration: 'short' | 'long' = 'short'): void {
+    // a failure without a text has nothing to tell; an empty black pill would only puzzle
+    if (!message.trim()) return;
     const id = ++this.seq;
     this.toasts = [...this.toasts.slice(-2), { id, text: message }];
     this.paint();
