@@ -5,6 +5,7 @@ import type { DeviceSettings, HostApi, HostDevice } from './api';
 import { HOST_GLOBAL } from './api';
 import { DialogLayer } from './dialogs';
 import { createHostServices } from './services';
+import { DEFAULT_ADDRESS } from './services/geolocation';
 import { Stage } from './stage';
 import './device.css';
 
@@ -172,7 +173,7 @@ function paintDrawer() {
       ${field('经度', String(settings.longitude), (v) => saveSettings({ ...settings, longitude: Number(v) || 0 }))}
       ${field('外部登录昵称', settings.oauthUser.nickname, (v) => saveSettings({ ...settings, oauthUser: { ...settings.oauthUser, nickname: v } }))}
       ${field('外部登录用户标识', settings.oauthUser.unionid, (v) => saveSettings({ ...settings, oauthUser: { ...settings.oauthUser, unionid: v } }))}
-      ${field('所在城市', settings.address?.city ?? '深圳市', (v) => saveSettings({ ...settings, address: { ...settings.address, city: v } }))}
+      ${field('所在城市', settings.address?.city ?? DEFAULT_ADDRESS.city, (v) => saveSettings({ ...settings, address: { ...settings.address, city: v } }))}
       <label class="check"><input type="checkbox" .checked=${!!settings.locationOff}
         @change=${(e: Event) => saveSettings({ ...settings, locationOff: (e.target as HTMLInputElement).checked })} /> 关闭定位服务</label>
       <label class="check"><input type="checkbox" .checked=${settings.appsInstalled}

@@ -291,7 +291,7 @@ export class Stage implements HostWindows {
       deliver(handler);
       return;
     }
-    if (this.model.all().filter((r) => r.parent == null && r.shown).length <= 1) this.opts.onQuit();
+    if (this.shownTopLevel() <= 1) this.opts.onQuit();
     else this.close(top.key, 'auto');
   }
 
@@ -299,8 +299,13 @@ export class Stage implements HostWindows {
   swipeBack(): void {
     const top = this.model.top();
     if (!top || !top.swipeBack) return;
-    if (this.model.all().filter((r) => r.parent == null && r.shown).length <= 1) return;
+    if (this.shownTopLevel() <= 1) return;
     this.close(top.key, 'auto');
+  }
+
+  /** How many top-level windows are shown: the last one is never closed by back or swipe. */
+  private shownTopLevel(): number {
+    return this.model.all().filter((r) => r.parent == null && r.shown).length;
   }
 
   private src(rec: WindowRecord): string {
@@ -376,8 +381,9 @@ export class Stage implements HostWindows {
       const view = this.views.get(rec.key);
       if (!view) return;
       view.box.style.zIndex = String(i + 1);
-      view.box.style.visibility = this.model.isVisible(rec.key) ? 'visible' : 'hidden';
-      view.frame.setAttribute('aria-hidden', String(!this.model.isVisible(rec.key)));
+      const visible = this.model.isVisible(rec.key);
+      view.box.style.visibility = visible ? 'visible' : 'hidden';
+      view.frame.setAttribute('aria-hidden', String(!visible));
     });
   }
 
