@@ -13,6 +13,8 @@ const { sys } = await import('./sys');
 const { delivery, statusCounts } = await import('./delivery');
 const { truck } = await import('./truck');
 const { serverBaseUrl } = await import('../config');
+const { successFirstClient, failFirstClient } = await import('./base');
+const { message } = await import('../../pages/resources/message/_message');
 
 type Outcome = ['reply', unknown] | ['transport', number | 'unreadable'];
 const LOGIN = 'resources/html/start.html';
@@ -115,6 +117,74 @@ describe('failure-first clients (sys, delivery, truck)', () => {
       if (freshLogin) expect(winLog.filter((l) => !l.startsWith('show')).map((l) => l.split('#')[0])).toEqual([`create ${LOGIN}`, `close ${LOGIN}`]);
       else expect(winLog).toEqual([]);
     }
+  });
+});
+
+describe('settled', () => {
+  beforeEach(() => {
+    resetFakes();
+    loginAs({ token: 't1', account: '13800000006', userId: 6 });
+    addWindow(LOGIN);
+  });
+
+  type Call = (a: (...x: unknown[]) => void, b: (...x: unknown[]) => void, settled: () => void) => void;
+  const made = { s: successFirstClient('hvxFake', ['act']), f: failFirstClient({ act: 'hvxFake/act' }, false) };
+  const successFirst: [string, Call][] = [
+    ['shop', (s, f, d) => shop.getOrderDetail({ id: 7 }, s, f, d)],
+    ['shop.httpPost', (s, f, d) => shop.httpPost('getShopIndex', {}, s, f, d)],
+    ['line', (s, f, d) => line.queryOne({ id: 7 }, s, f, d)],
+    ['a made client', (s, f, d) => made.s.act({}, s, f, d)],
+  ];
+  const failFirst: [string, Call][] = [
+    ['sys', (f, s, d) => sys.getUserBalance({}, f, s, d)],
+    ['sys.ajax', (f, s, d) => sys.ajax('hvxBase/getBankCard', {}, f, s, d)],
+    ['sys.changeUserInfo', (f, s, d) => sys.changeUserInfo({ qq: '1' }, f, s, d)],
+    ['delivery', (f, s, d) => delivery.setDefault({ id: 2 }, f, s, d)],
+    ['truck', (f, s, d) => truck.checkCity({}, f, s, d)],
+    ['a made client', (f, s, d) => made.f.act({}, f, s, d)],
+    ['message', (f, s, d) => message.getMessageList({ type: 1 }, f, s, d)],
+  ];
+
+  // [outcome, first callback called (success-first: success; fail-first: fail), second] per form;
+  // a code is compared by value, so "400" is a session end and "" is no success
+  const text = (code: unknown): Outcome => ['reply', { apiResultType: code, resultMessage: 'm', result: RESULT }];
+  const outcomes: [string, Outcome, string, string][] = [
+    ['0', OK, 'first', 'second'],
+    ['"1"', text('1'), 'second', 'first'],
+    ['"400"', text('400'), '', 'first'],
+    ['""', text(''), 'second', 'first'],
+    ['HTTP 400', HTTP_400, '', ''],
+    ['HTTP 500', HTTP_500, '', 'first'],
+    ['time-out', TIMEOUT, '', 'first'],
+    ['an unreadable reply', UNREADABLE, '', 'first'],
+  ];
+
+  const check = (call: Call, outcome: Outcome, called: string) => {
+    const log: string[] = [];
+    call(() => log.push('first'), () => log.push('second'), () => log.push('settled'));
+    if (outcome[0] === 'reply') reply(outcome[1]);
+    else failTransport(outcome[1]);
+    // the specified callback (or none), then settled, once
+    expect(log).toEqual(called ? [called, 'settled'] : ['settled']);
+  };
+
+  it.each(outcomes)('success first: %s', (_n, outcome, called) => {
+    for (const [, call] of successFirst) check(call, outcome, called);
+  });
+
+  it.each(outcomes)('fail first: %s', (_n, outcome, _s, called) => {
+    for (const [, call] of failFirst) check(call, outcome, called);
+  });
+
+  it('runs once even when the transport reports twice or the callback throws', () => {
+    const settled = vi.fn();
+    shop.getOrderDetail({}, () => {
+      throw new Error('page fault');
+    }, undefined, settled);
+    const req = last();
+    expect(() => reply({ apiResultType: 0 }, req)).toThrow('page fault');
+    failTransport(0, req);
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 });
 

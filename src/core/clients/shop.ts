@@ -1,5 +1,5 @@
 // Client of the order service `hvxOrder`: success first, `token` and `empId` in every body.
-import { successFirstClient, successFirstPost, type Fail, type Info, type Success } from './base';
+import { successFirstClient, successFirstPost, type Fail, type Info, type Settled, type Success } from './base';
 
 const ACTIONS = [
   'apply', 'getShopIndex', 'getShopOrder', 'getUserOrder', 'getOrderDetail', 'payReback', 'refuseReback', 'refund',
@@ -13,7 +13,7 @@ const ACTIONS = [
 export const shop = {
   ...successFirstClient('hvxOrder', ACTIONS),
   /** Posts `info` (with the session fields) to `hvxOrder/` + action. */
-  httpPost(action: string, info: Info | undefined, success?: Success, fail?: Fail): void {
-    successFirstPost(`hvxOrder/${action}`, info, success, fail);
+  httpPost(action: string, info: Info | undefined, success?: Success, fail?: Fail, settled?: Settled): void {
+    successFirstPost(`hvxOrder/${action}`, info, success, fail, true, settled);
   },
 };

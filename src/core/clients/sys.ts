@@ -2,7 +2,7 @@
 import { dialogs } from '../../platform/dialogs';
 import type { ApiResult } from '../ajax';
 import { getState } from '../state';
-import { failFirstAjax, failFirstClient, type Fail, type Info } from './base';
+import { failFirstAjax, failFirstClient, type Fail, type Info, type Settled } from './base';
 
 export { bankCardStatusList, bankList, certTypeList, companyTypeList } from '../dictionary';
 
@@ -39,11 +39,11 @@ export const sys = {
   ),
 
   /** One changed profile field; `empId` is the logged-in user, and without one the request still goes. */
-  changeUserInfo(info: Info | undefined, fail?: Fail, success?: (r: ApiResult) => void): void {
+  changeUserInfo(info: Info | undefined, fail?: Fail, success?: (r: ApiResult) => void, settled?: Settled): void {
     const body = info ?? {};
     const { userId } = getState();
     if (userId !== undefined && userId !== null) body.empId = userId;
     else dialogs.toast('登录失效，请重新登录！');
-    ajax('hvxSystem/changeUserInfo', body, fail, success);
+    ajax('hvxSystem/changeUserInfo', body, fail, success, settled);
   },
 };

@@ -1,5 +1,5 @@
 // Client of the message module: failure first; success gets the reply's `result`.
-import { failFirstPost, type Fail, type Info } from '../../../core/clients/base';
+import { failFirstPost, type Fail, type Info, type Settled } from '../../../core/clients/base';
 
 export interface MessageRow {
   id: number | string;
@@ -24,8 +24,8 @@ export interface MessageDetail {
 
 const call =
   <T>(action: string) =>
-  (info: Info, fail?: Fail, success?: (result: T) => void): void =>
-    failFirstPost(`hvxMessage/${action}`, info, fail, (r) => success?.(r.result as T), false);
+  (info: Info, fail?: Fail, success?: (result: T) => void, settled?: Settled): void =>
+    failFirstPost(`hvxMessage/${action}`, info, fail, (r) => success?.(r.result as T), false, settled);
 
 export const message = {
   getMessageList: call<MessagePage>('getMessageList'),
