@@ -89,3 +89,73 @@ export async function runAction(action: Action, ctx: ActionContext, body: Row): 
     return fail('服务器出错了，请稍后再试');
   }
 }
+
+// Typed actions: the field declaration types the body that `run` gets, and an action that needs a
+// login gets its user. Values come converted to their kinds (a numeric text as a number, a number
+// sent for a text as a text); absent and null optional fields are left out; `token` and `empId`
+// never reach `run`, so the user can only come from the session.
+
+/** The fields every session user row has. */
+export interface SessionUser extends Row {
+  id: number;
+  userType: number;
+  account: string;
+  userName: string;
+}
+
+export interface UserContext extends ActionContext {
+  user: SessionUser;
+}
+
+type KindValue<T extends FieldType> = T extends 'text'
+  ? string
+  : T extends 'number'
+    ? number
+    : T extends 'id'
+      ? number | string
+      : T extends 'bool'
+        ? boolean
+        : T extends 'list'
+          ? unknown[]
+          : T extends 'record'
+            ? Row
+            : unknown;
+
+type KindOf<S> = S extends `${infer T extends FieldType}?` ? T : S extends FieldType ? S : never;
+type Flat<T> = { [K in keyof T]: T[K] };
+
+/** The body `run` gets for a field declaration. */
+export type BodyOf<F extends Fields> = Flat<
+  { -readonly [K in keyof F as F[K] extends `${string}?` ? never : K]: KindValue<KindOf<F[K]>> } & {
+    -readonly [K in keyof F as F[K] extends `${string}?` ? K : never]?: KindValue<KindOf<F[K]>>;
+  }
+>;
+
+type Reply = ApiResult | Promise<ApiResult>;
+
+/** The checked body converted to the declared kinds. */
+export function typedBody<F extends Fields>(fields: F, body: Row): BodyOf<F> {
+  const out: Row = {};
+  for (const [name, spec] of Object.entries(fields)) {
+    if (!Object.hasOwn(body, name)) continue;
+    const v = body[name];
+    if (v === undefined || v === null) continue;
+    const kind = spec.replace('?', '') as FieldType;
+    out[name] =
+      kind === 'text' ? String(v) : kind === 'number' ? Number(v) : kind === 'bool' ? v === true || v === 1 || v === '1' || v === 'true' : v;
+  }
+  return out as BodyOf<F>;
+}
+
+export function action<const F extends Fields>(spec: { fields: F; auth: 'user'; run(ctx: UserContext, body: BodyOf<F>): Reply }): Action;
+export function action<const F extends Fields>(spec: { fields: F; auth?: 'none'; run(ctx: ActionContext, body: BodyOf<F>): Reply }): Action;
+export function action(spec: { fields: Fields; auth?: 'user' | 'none'; run(ctx: any, body: any): Reply }): Action {
+  return {
+    fields: spec.fields,
+    auth: spec.auth,
+    run(ctx, body) {
+      if (spec.auth === 'user' && !ctx.user) return SESSION_INVALID();
+      return spec.run(ctx, typedBody(spec.fields, body));
+    },
+  };
+}

@@ -31,13 +31,32 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-export function createApi(mode: Mode, modules: ServerModule[] = allModules): ApiServer {
-  const store = new Store();
+/**
+ * The modules by name. Several files may each declare actions of one module (the order actions
+ * of the screens that use them); one name declared twice is a mistake.
+ */
+export function moduleRegistry(modules: readonly ServerModule[]): Map<string, ServerModule> {
   const registry = new Map<string, ServerModule>();
   for (const m of modules) {
-    registry.set(m.name, m);
-    if (m.seed) store.addSeed(m.seed);
+    const known = registry.get(m.name);
+    if (!known) {
+      registry.set(m.name, { name: m.name, actions: { ...m.actions }, raw: { ...m.raw } });
+      continue;
+    }
+    for (const [kind, table] of [['actions', m.actions], ['raw', m.raw ?? {}]] as const) {
+      for (const name of Object.keys(table)) {
+        if (Object.hasOwn(known[kind]!, name)) throw new Error(`${m.name}/${name} is declared twice`);
+      }
+      Object.assign(known[kind]!, table);
+    }
   }
+  return registry;
+}
+
+export function createApi(mode: Mode, modules: ServerModule[] = allModules): ApiServer {
+  const store = new Store();
+  const registry = moduleRegistry(modules);
+  for (const m of modules) if (m.seed) store.addSeed(m.seed);
   store.reset();
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {

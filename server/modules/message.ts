@@ -3,6 +3,7 @@
 import type { ServerModule } from '../actions';
 import { clock } from '../clock';
 import { ActionError, fail, ok } from '../envelope';
+import { pageOf } from '../paging';
 import type { Row, Store } from '../store';
 
 export const PERSONAL = 2;
@@ -78,11 +79,6 @@ function readRecord(store: Store, messageId: number, userId: number | undefined)
   return store.find('messageReads', (r) => r.messageId === messageId && r.userId === userId);
 }
 
-const toPositive = (v: unknown, fallback: number, max: number) => {
-  const n = Math.floor(Number(v));
-  return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback;
-};
-
 export const messageModule: ServerModule = {
   name: 'hvxMessage',
   actions: {
@@ -98,16 +94,14 @@ export const messageModule: ServerModule = {
           .table<MessageRow>('messages')
           .filter((m) => m.type === type && (type === PUBLIC || m.receiveUserId === userId))
           .sort((a, b) => b.createtime - a.createtime || b.id - a.id);
-        const pageSize = toPositive(body.pageSize, 10, 50);
-        const pageCount = Math.ceil(all.length / pageSize);
-        const currentPage = toPositive(body.currentPage, 1, Number.MAX_SAFE_INTEGER);
-        const dataList = all.slice((currentPage - 1) * pageSize, currentPage * pageSize).map((m) => ({
-          id: m.id,
-          title: m.title,
-          createtime: m.createtime,
-          recordId: readRecord(store, m.id, userId)?.id ?? null,
-        }));
-        return ok({ currentPage, pageSize, pageCount, totalCount: all.length, dataList });
+        return ok(
+          pageOf(all, body, 10, (m) => ({
+            id: m.id,
+            title: m.title,
+            createtime: m.createtime,
+            recordId: readRecord(store, m.id, userId)?.id ?? null,
+          })),
+        );
       },
     },
     // One message; opening it marks it read for the session's user.
