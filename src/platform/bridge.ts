@@ -1,5 +1,5 @@
 // The link from a window's own code to the device page that holds it.
-import { HOST_GLOBAL, RECEIVES, type HostApi } from './host/api';
+import { HOST_GLOBAL, RECEIVES, type HostApi } from './contract/host';
 
 let cached: HostApi | null = null;
 

@@ -1,6 +1,6 @@
 // Screen controls and facts of the (simulated) phone.
 import { host } from './bridge';
-import type { OsName } from './types';
+import type { OsName } from './contract/device';
 
 export const device = {
   os(): { name: OsName; version: string } {

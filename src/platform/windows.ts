@@ -1,8 +1,8 @@
 // The window manager as a window's own code sees it.
 import { host, inOwnTask, ownCopy, receiveEvents, selfKey } from './bridge';
-import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from './types';
+import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from './contract/windows';
 
-export type { CloseAnimation, Extras, ShowAnimation, WindowStyle } from './types';
+export type { CloseAnimation, Extras, ShowAnimation, WindowStyle } from './contract/windows';
 
 export interface AppWindow {
   readonly key: number;

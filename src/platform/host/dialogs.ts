@@ -1,6 +1,6 @@
 // Native-looking dialogs drawn by the device page above every window. Buttons are real buttons.
 import { html, nothing, render, type TemplateResult } from 'lit-html';
-import type { HostDialogs, SheetAnswer, SheetOptions } from './api';
+import type { HostDialogs, SheetAnswer, SheetOptions } from '../contract/dialogs';
 import { deliver } from './services/util';
 
 interface Modal {

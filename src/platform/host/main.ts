@@ -1,8 +1,8 @@
 // The device page: a phone frame with a status bar, the window stage, native dialogs, the back
 // key, a settings drawer for the simulated device, and the launch window.
 import { html, render } from 'lit-html';
-import type { DeviceSettings, HostApi, HostDevice } from './api';
-import { HOST_GLOBAL } from './api';
+import type { DeviceSettings, HostDevice } from '../contract/device';
+import { HOST_GLOBAL, type HostApi } from '../contract/host';
 import { DialogLayer } from './dialogs';
 import { createHostServices } from './services';
 import { DEFAULT_ADDRESS } from './services/geolocation';

@@ -1,6 +1,6 @@
 // The window stack as plain state: records and the operations that change them. The iframe
 // stage renders it; everything here runs without a browser.
-import type { Extras, WindowInfo, WindowStyle } from '../types';
+import type { Extras, WindowInfo, WindowStyle } from '../contract/windows';
 
 export interface WindowRecord {
   key: number;

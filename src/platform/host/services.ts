@@ -1,17 +1,19 @@
 // The phone's services as the device page gives them: browser implementations where the browser
 // has one, stand-ins with their own sheets where it does not.
-import type { HostDialogs, HostDevice } from './api';
-import { createApps, type HostApps } from './services/apps';
-import { createClipboard, type HostClipboard } from './services/clipboard';
-import { createFiles, type HostFiles } from './services/files';
-import { createGeolocation, type HostGeolocation } from './services/geolocation';
-import { createInstaller, type HostInstaller } from './services/installer';
-import { createOAuth, type HostOAuth } from './services/oauth';
-import { createPayment, type HostPayment } from './services/payment';
-import { createPictures, type HostPictures } from './services/pictures';
-import { createPush, type HostPush } from './services/push';
-import { createShare, type HostShare } from './services/share';
-import { createDownloader, createUploader, type HostDownloader, type HostUploader, type Transport } from './services/transfer';
+import type { HostDevice } from '../contract/device';
+import type { HostDialogs } from '../contract/dialogs';
+import type { HostServices } from '../contract/host';
+import { createApps } from './services/apps';
+import { createClipboard } from './services/clipboard';
+import { createFiles } from './services/files';
+import { createGeolocation } from './services/geolocation';
+import { createInstaller } from './services/installer';
+import { createOAuth } from './services/oauth';
+import { createPayment } from './services/payment';
+import { createPictures } from './services/pictures';
+import { createPush } from './services/push';
+import { createShare } from './services/share';
+import { createDownloader, createUploader, type Transport } from './services/transfer';
 import { providerCall } from './services/util';
 
 export interface HostServicesContext {
@@ -20,21 +22,6 @@ export interface HostServicesContext {
   /** address of the stand-in providers; the local server that serves the device page by default */
   providerBase?: string;
   transport?: Transport;
-}
-
-export interface HostServices {
-  apps: HostApps;
-  oauth: HostOAuth;
-  push: HostPush;
-  files: HostFiles;
-  pictures: HostPictures;
-  uploader: HostUploader;
-  downloader: HostDownloader;
-  installer: HostInstaller;
-  geolocation: HostGeolocation;
-  payment: HostPayment;
-  share: HostShare;
-  clipboard: HostClipboard;
 }
 
 export function createHostServices(ctx: HostServicesContext): HostServices {

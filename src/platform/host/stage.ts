@@ -1,7 +1,7 @@
 // Renders the window model as iframes on the device's stage: one positioned box per window,
 // children laid inside their parent's box, stacking from the model's paint order.
-import type { CloseAnimation, Extras, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from '../types';
-import { RECEIVES, type HostWindows } from './api';
+import { RECEIVES } from '../contract/host';
+import type { CloseAnimation, Extras, HostWindows, ShowAnimation, Transition, WindowInfo, WindowLifeEvent, WindowStyle } from '../contract/windows';
 import { pageName, resolvePagePath, WindowModel, type WindowRecord } from './model';
 import { deliver } from './services/util';
 

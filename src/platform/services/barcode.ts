@@ -9,7 +9,7 @@ import MultiFormatUPCEANReader from '@zxing/library/esm/core/oned/MultiFormatUPC
 import QRCodeReader from '@zxing/library/esm/core/qrcode/QRCodeReader';
 import type Reader from '@zxing/library/esm/core/Reader';
 import RGBLuminanceSource from '@zxing/library/esm/core/RGBLuminanceSource';
-import type { BarcodeType } from './types';
+import type { BarcodeType } from '../contract/scanner';
 
 export interface Decoded {
   type: BarcodeType;

@@ -1,10 +1,10 @@
 // Downloads into local files, with progress states and sizes.
 import { copy, services } from './plain';
-import type { DownloadOptions, DownloadProgress, DownloadResult } from './types';
+import type { DownloadOptions, DownloadProgress, DownloadResult } from '../contract/transfer';
 import type { TransferTask } from './uploader';
 
-export { DOWNLOAD_STATE } from './types';
-export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadStateCode } from './types';
+export { DOWNLOAD_STATE } from '../contract/transfer';
+export type { DownloadOptions, DownloadProgress, DownloadResult, DownloadStateCode } from '../contract/transfer';
 
 export const downloader = {
   /**

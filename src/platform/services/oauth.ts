@@ -1,8 +1,8 @@
 // Login through an outside app: list the services, authorise, read the user info, log out.
 import { later, services, split, type ServiceError } from './plain';
-import type { OAuthAuthResult, OAuthUserInfo } from './types';
+import type { OAuthAuthResult, OAuthUserInfo } from '../contract/oauth';
 
-export type { OAuthAuthResult, OAuthUserInfo } from './types';
+export type { OAuthAuthResult, OAuthUserInfo } from '../contract/oauth';
 
 export interface OAuthService {
   readonly id: string;

@@ -1,8 +1,8 @@
 // Payment by WeChat Pay ("wxpay") and Alipay ("alipay").
 import { copy, later, services, split, type ServiceError } from './plain';
-import type { PayChannelId, PayChannelInfo, PayResult } from './types';
+import type { PayChannelId, PayChannelInfo, PayResult } from '../contract/payment';
 
-export type { PayChannelId, PayChannelInfo, PayResult } from './types';
+export type { PayChannelId, PayChannelInfo, PayResult } from '../contract/payment';
 
 export const payment = {
   getChannels(success: (channels: PayChannelInfo[]) => void, _error?: (e: ServiceError) => void): void {

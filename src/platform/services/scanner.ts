@@ -2,10 +2,10 @@
 // EAN-8. It reads the camera's frames where the browser gives a camera; it always offers to read
 // a picture or to type the code, which is all a device without camera has.
 import type { ServiceError } from './plain';
-import type { BarcodeType } from './types';
+import type { BarcodeType } from '../contract/scanner';
 import type { Decoded } from './barcode';
 
-export type { BarcodeType } from './types';
+export type { BarcodeType } from '../contract/scanner';
 
 export interface ScannerHandlers {
   /** a code was read; recognition stops until `start` is called again */

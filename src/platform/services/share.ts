@@ -1,8 +1,8 @@
 // Sharing to WeChat (timeline and chat) and QQ.
 import { copy, later, services, split, type ServiceError } from './plain';
-import type { ShareMessage } from './types';
+import type { ShareMessage } from '../contract/share';
 
-export type { ShareMessage, WeixinScene } from './types';
+export type { ShareMessage, WeixinScene } from '../contract/share';
 
 export interface ShareService {
   /** "weixin" or "qq" */

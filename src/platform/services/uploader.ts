@@ -1,8 +1,8 @@
 // Uploads of local files as multipart parts, with headers, progress and retries.
 import { copy, services } from './plain';
-import type { UploadOptions, UploadResult } from './types';
+import type { UploadOptions, UploadResult } from '../contract/transfer';
 
-export type { UploadFile, UploadOptions, UploadResult } from './types';
+export type { UploadFile, UploadOptions, UploadResult } from '../contract/transfer';
 
 export interface TransferTask {
   abort(): void;

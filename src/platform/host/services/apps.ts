@@ -1,10 +1,6 @@
 // Whether an outside app is installed. The simulated device has one switch for all of them.
-import type { HostDevice } from '../api';
-
-export interface HostApps {
-  /** by service id ("weixin", "qq", "alipay"), Android package or iOS scheme */
-  isInstalled(name: string): boolean;
-}
+import type { HostApps } from '../../contract/apps';
+import type { HostDevice } from '../../contract/device';
 
 const KNOWN = new Set([
   'weixin', 'com.tencent.mm', 'weixin://',

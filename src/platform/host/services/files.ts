@@ -1,21 +1,8 @@
 // Local files of the device: pictures from the camera or the gallery and downloaded files. A
 // local path is a blob: address made by the device page, so every window can show it in <img>,
 // and it lives as long as the app does.
-import type { Done } from '../../services/types';
+import type { HostFiles, LocalFile } from '../../contract/files';
 import { failure, settle } from './util';
-
-export interface LocalFile {
-  blob: Blob;
-  name: string;
-}
-
-export interface HostFiles {
-  /** keeps a file and gives its local path */
-  add(blob: Blob, name: string): string;
-  get(path: string): LocalFile | null;
-  /** SHA-256 of a local file as lower-case hex */
-  digest(path: string, done: Done<string>): void;
-}
 
 export function createFiles(): HostFiles {
   const byPath = new Map<string, LocalFile>();

@@ -1,12 +1,8 @@
 // The position: the browser's when it gives one, else the simulated device's setting. The
 // reverse address always comes from the device's setting (nothing here can look one up).
-import type { DevicePosition, Done, PositionAddress, PositionOptions } from '../../services/types';
-import type { HostDevice } from '../api';
+import type { HostDevice } from '../../contract/device';
+import type { DevicePosition, HostGeolocation, PositionAddress, PositionOptions } from '../../contract/geolocation';
 import { failure, settle } from './util';
-
-export interface HostGeolocation {
-  getCurrentPosition(options: PositionOptions, done: Done<DevicePosition>): void;
-}
 
 /** The address of the default simulated position. */
 export const DEFAULT_ADDRESS: PositionAddress = {

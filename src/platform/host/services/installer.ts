@@ -1,11 +1,8 @@
 // The package installer: the simulated device cannot install app packages, and says so.
-import { ERR_FAILED, type Done } from '../../services/types';
-import type { HostDialogs } from '../api';
+import type { HostDialogs } from '../../contract/dialogs';
+import type { HostInstaller } from '../../contract/installer';
+import { ERR_FAILED } from '../../contract/service';
 import { deliver } from './util';
-
-export interface HostInstaller {
-  install(path: string, done: Done<void>): void;
-}
 
 export const CANNOT_INSTALL = '此设备不能安装应用包';
 

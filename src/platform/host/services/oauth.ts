@@ -1,18 +1,11 @@
 // Login through an outside app ("weixin"). The stand-in asks in a sheet of the device page
 // whether to authorise the device's outside-login user, and has the openid issued by the local
 // server's stand-in login service, which remembers what it issued.
-import type { Done, OAuthAuthResult, OAuthServiceInfo, OAuthState, OAuthUserInfo } from '../../services/types';
-import type { HostDevice, HostDialogs } from '../api';
-import type { HostApps } from './apps';
+import type { HostApps } from '../../contract/apps';
+import type { HostDevice } from '../../contract/device';
+import type { HostDialogs } from '../../contract/dialogs';
+import type { HostOAuth, OAuthServiceInfo, OAuthState } from '../../contract/oauth';
 import { cancelled, deliver, failure, notInstalled, safePicture, settle, type ProviderCall } from './util';
-
-export interface HostOAuth {
-  services(): OAuthServiceInfo[];
-  state(id: string): OAuthState;
-  authorize(id: string, done: Done<OAuthAuthResult>): void;
-  userInfo(id: string, done: Done<OAuthUserInfo>): void;
-  logout(id: string, done: Done<void>): void;
-}
 
 const SERVICES: OAuthServiceInfo[] = [{ id: 'weixin', description: '微信' }];
 

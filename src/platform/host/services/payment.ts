@@ -1,16 +1,10 @@
 // Payment by WeChat Pay ("wxpay") and Alipay ("alipay"). The stand-in reads the statement's
 // amount from the local server's stand-in provider, asks in a sheet ("pay ¥12.50?"), and on
 // payment sends the provider's notice to the server.
-import type { Done, PayChannelId, PayChannelInfo, PayResult } from '../../services/types';
-import type { HostDialogs } from '../api';
-import type { HostApps } from './apps';
+import type { HostApps } from '../../contract/apps';
+import type { HostDialogs } from '../../contract/dialogs';
+import type { HostPayment, PayChannelId, PayResult } from '../../contract/payment';
 import { cancelled, failure, notInstalled, settle, type ProviderCall } from './util';
-
-export interface HostPayment {
-  channels(): PayChannelInfo[];
-  /** statement: the server's payment request for the channel, as text */
-  request(channel: string, statement: string, done: Done<PayResult>): void;
-}
 
 interface Statement {
   tradeNo: string;

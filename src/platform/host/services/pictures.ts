@@ -1,14 +1,10 @@
 // Camera and gallery by a file input of the device page. A file chooser opens only within a
 // user's gesture; when a page asks without one, a small sheet asks for the tap first.
-import type { Done } from '../../services/types';
-import type { HostDialogs } from '../api';
-import type { HostFiles } from './files';
+import type { HostDialogs } from '../../contract/dialogs';
+import type { HostFiles } from '../../contract/files';
+import type { HostPictures } from '../../contract/pictures';
+import type { Done } from '../../contract/service';
 import { cancelled, deliver } from './util';
-
-export interface HostPictures {
-  /** done gets the local path of the picture, or an error when the user cancelled */
-  pick(from: 'camera' | 'gallery', done: Done<string>): void;
-}
 
 const CANCELLED = '用户取消';
 

@@ -1,9 +1,5 @@
 // The push service's identity of this device: made once and kept with the device's own data.
-import type { PushClientInfo } from '../../services/types';
-
-export interface HostPush {
-  clientInfo(): PushClientInfo;
-}
+import type { HostPush, PushClientInfo } from '../../contract/push';
 
 const KEY = 'device:push';
 

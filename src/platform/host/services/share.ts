@@ -1,15 +1,9 @@
 // Sharing to WeChat (timeline and chat) and QQ. The stand-in asks for authorisation once per
 // app run and shows the message it would send in a sheet.
-import type { Done, ShareMessage, ShareServiceInfo } from '../../services/types';
-import type { HostDialogs } from '../api';
-import type { HostApps } from './apps';
+import type { HostApps } from '../../contract/apps';
+import type { HostDialogs } from '../../contract/dialogs';
+import type { HostShare, ShareMessage } from '../../contract/share';
 import { cancelled, failure, notInstalled, safePicture, settle } from './util';
-
-export interface HostShare {
-  services(): ShareServiceInfo[];
-  authorize(id: string, done: Done<void>): void;
-  send(id: string, message: ShareMessage, done: Done<void>): void;
-}
 
 const SERVICES = [
   { id: 'weixin', description: '微信' },

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import type { DeviceSettings, HostDevice, HostDialogs, SheetOptions } from '../api';
-import type { DevicePosition, Done, ServiceError } from '../../services/types';
+import type { DeviceSettings, HostDevice } from '../../contract/device';
+import type { HostDialogs, SheetOptions } from '../../contract/dialogs';
+import type { DevicePosition } from '../../contract/geolocation';
+import type { Done, ServiceError } from '../../contract/service';
 import { createApps } from './apps';
 import { createGeolocation } from './geolocation';
 import { createOAuth } from './oauth';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { DownloadProgress, DownloadResult, UploadResult } from '../../services/types';
+import type { DownloadProgress, DownloadResult, UploadResult } from '../../contract/transfer';
 import { createFiles } from './files';
 import { createDownloader, createUploader, xhrTransport, type Transport, type TransportReply, type TransportRequest } from './transfer';
 

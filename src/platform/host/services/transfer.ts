@@ -1,15 +1,8 @@
 // The transfer service: uploads (multipart, headers, progress, retries) and downloads (states,
 // sizes) run in the device page, so a task goes on when the window that started it closes; its
 // result then reaches nobody.
-import {
-  DOWNLOAD_STATE,
-  type DownloadOptions,
-  type DownloadProgress,
-  type DownloadResult,
-  type UploadOptions,
-  type UploadResult,
-} from '../../services/types';
-import type { HostFiles } from './files';
+import type { HostFiles } from '../../contract/files';
+import { DOWNLOAD_STATE, type DownloadProgress, type HostDownloader, type HostUploader } from '../../contract/transfer';
 import { deliver } from './util';
 
 export interface TransportRequest {
@@ -89,18 +82,6 @@ export const xhrTransport: Transport = {
     return { done, abort: () => xhr.abort() };
   },
 };
-
-export interface TaskHandle {
-  abort(): void;
-}
-
-export interface HostUploader {
-  upload(options: UploadOptions, onProgress: ((uploaded: number, total: number) => void) | null, done: (result: UploadResult) => void): TaskHandle;
-}
-
-export interface HostDownloader {
-  download(options: DownloadOptions, onState: ((progress: DownloadProgress) => void) | null, done: (result: DownloadResult) => void): TaskHandle;
-}
 
 const retryable = (status: number) => status === 0 || status >= 500;
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));

@@ -1,5 +1,5 @@
 // Small helpers of the device services.
-import { ERR_CANCELLED, ERR_FAILED, ERR_NOT_INSTALLED, type Done, type ServiceError } from '../../services/types';
+import { ERR_CANCELLED, ERR_FAILED, ERR_NOT_INSTALLED, type Done, type ServiceError } from '../../contract/service';
 
 /** Calls a window's callback; the window may have closed meanwhile, and its code may throw. */
 export function deliver<A extends unknown[]>(fn: ((...args: A) => void) | undefined | null, ...args: A): void {

@@ -1,4 +1,4 @@
-// Shapes shared by the device page (host) and the windows' own code.
+// The window manager: the shapes both sides see, and what the device page offers.
 
 export type ShowAnimation =
   | 'auto'
@@ -62,4 +62,23 @@ export interface Transition {
   duration: number;
 }
 
-export type OsName = 'Android' | 'iOS';
+export interface HostWindows {
+  create(caller: number | null, path: string, id: string | undefined, style: WindowStyle | undefined, extras: string | undefined): WindowInfo | null;
+  info(key: number): WindowInfo | null;
+  show(key: number, animation?: ShowAnimation, duration?: number, onShown?: () => void): void;
+  hide(key: number, animation?: CloseAnimation, duration?: number): void;
+  close(key: number, animation?: CloseAnimation, duration?: number): void;
+  reload(key: number): void;
+  setStyle(key: number, style: WindowStyle, transition?: Transition): void;
+  append(parent: number, child: number): void;
+  findById(id: string): number | null;
+  all(): number[];
+  launch(): number | null;
+  top(): number | null;
+  fire(target: number, name: string, payloadJson: string): void;
+  on(key: number, event: WindowLifeEvent, fn: () => void): void;
+  setBackHandler(key: number, fn: (() => void) | null): void;
+  setSwipeBack(key: number, on: boolean): void;
+  /** what the back key does, as if it was pressed */
+  back(): void;
+}

@@ -1,0 +1,30 @@
+// The simulated device: its settings and the screen controls.
+import type { PositionAddress } from './geolocation';
+
+export type OsName = 'Android' | 'iOS';
+
+export interface DeviceSettings {
+  os: OsName;
+  osVersion: string;
+  /** simulated position used by the geolocation stand-in */
+  latitude: number;
+  longitude: number;
+  /** the user the outside-login stand-in authorises */
+  oauthUser: { nickname: string; headimgurl: string; unionid: string };
+  /** whether the outside apps (login, payment, share) count as installed */
+  appsInstalled: boolean;
+  /** reverse address of the simulated position; a default is used for what is missing */
+  address?: Partial<PositionAddress>;
+  /** the position service refuses to answer (to try a page's failure road) */
+  locationOff?: boolean;
+}
+
+export interface HostDevice {
+  settings(): DeviceSettings;
+  setStatusBar(style: 'dark' | 'light', background?: string): void;
+  setFullscreen(on: boolean): void;
+  lockOrientation(orientation: string): void;
+  closeSplash(): void;
+  quit(): void;
+  launchArguments(): string;
+}

@@ -1,0 +1,3 @@
+// The code scanner's kinds of code.
+
+export type BarcodeType = 'QR' | 'EAN13' | 'EAN8';
