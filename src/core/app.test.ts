@@ -23,7 +23,7 @@ function settle(outcome: Outcome, result: unknown = LOGIN_INFO): void {
 }
 
 /** [call, outcome, callbacks expected as (name, ...args)] */
-type Row = [string, (cb: any, cb2: any) => void, Outcome, unknown[][]];
+type Row = [string, (cb: any, cb2: any, settled: () => void) => void, Outcome, unknown[][]];
 const c = (name: string) => (...args: unknown[]) => [name, ...args];
 
 const rows: Row[] = [];
@@ -32,42 +32,48 @@ const add = (name: string, call: Row[1], table: Partial<Record<Outcome, unknown[
 };
 
 const TIMED_OUT = [c('cb')('网络访问超时')];
-add('login', (cb) => app.login({ account: '13800000004', password: '123456' }, cb), {
+add('login', (cb, _ok, d) => app.login({ account: '13800000004', password: '123456' }, cb, d), {
   ok: [c('cb')()], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: TIMED_OUT, http500: TIMED_OUT, unreadable: TIMED_OUT,
 });
-add('loginBySms', (cb) => app.loginBySms({ account: '13800000004', code: '123456' }, cb), {
+add('loginBySms', (cb, _ok, d) => app.loginBySms({ account: '13800000004', code: '123456' }, cb, d), {
   ok: [c('cb')()], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: TIMED_OUT,
 });
-add('sendLoginSms', (cb) => app.sendLoginSms({ account: '13800000004' }, cb), {
+add('sendLoginSms', (cb, _ok, d) => app.sendLoginSms({ account: '13800000004' }, cb, d), {
   ok: [c('cb')(0)], refused: [c('cb')(-1, '服务器说不行')], http400: [c('cb')(-1, '请求参数有误')], timeout: [c('cb')(-1, '网络访问超时')],
 });
-add('loginByWX', (cb) => app.loginByWX({ name: 'wx', headimgurl: '', openid: 'o1' }, cb), {
+add('loginByWX', (cb, _ok, d) => app.loginByWX({ name: 'wx', headimgurl: '', openid: 'o1' }, cb, d), {
   ok: [c('cb')()], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: [], http500: [],
 });
-add('bindAccount', (cb) => app.bindAccount({ name: 'wx', headimgurl: '', openid: 'o1', token: 'old' }, cb), {
+add('bindAccount', (cb, _ok, d) => app.bindAccount({ name: 'wx', headimgurl: '', openid: 'o1', token: 'old' }, cb, d), {
   ok: [c('cb')()], refused: [c('cb')('服务器说不行')], http400: [], timeout: [],
 });
-add('loginOut', (cb) => app.loginOut(cb), {
+add('loginOut', (cb, _ok, d) => app.loginOut(cb, d), {
   ok: [c('cb')()], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: [], http500: [],
 });
-add('reg', (cb, ok) => app.reg({ userType: 6, mobilePhone: '13900000000' }, cb, ok), {
+add('reg', (cb, ok, d) => app.reg({ userType: 6, mobilePhone: '13900000000' }, cb, ok, d), {
   ok: [c('ok')()], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: [],
 });
-add('sendVerifyCode', (cb) => app.sendVerifyCode({ mobilePhone: '13800000004', type: 2 }, cb), {
+add('sendVerifyCode', (cb, _ok, d) => app.sendVerifyCode({ mobilePhone: '13800000004', type: 2 }, cb, d), {
   ok: [c('cb')(0)], refused: [c('cb')(-1, '验证码发送失败!')], http400: [c('cb')(400, '请求参数有误')], timeout: [],
 });
 for (const name of ['checkCode', 'changePassword'] as const) {
-  add(name, (fail, ok) => app[name]({ mobilePhone: '13800000004' }, fail, ok), {
+  add(name, (fail, ok, d) => app[name]({ mobilePhone: '13800000004' }, fail, ok, d), {
     ok: [c('ok')()], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: [c('cb')('请求参数有误')], http500: [c('cb')('请求参数有误')],
   });
 }
-add('checkVersion', (cb) => app.checkVersion('1.0.0', cb), {
+add('checkVersion', (cb, _ok, d) => app.checkVersion('1.0.0', cb, d), {
   ok: [c('cb')(0, LOGIN_INFO)], refused: [c('cb')(2, '服务器说不行')], http400: [c('cb')(400, '请求参数有误')], timeout: [],
 });
-add('updateBase64', (fail, ok) => app.updateBase64({ base64Data: 'AAAA' }, fail, ok), {
+add('updateBase64', (fail, ok, d) => app.updateBase64({ base64Data: 'AAAA' }, fail, ok, d), {
   ok: [c('ok')({ apiResultType: 0, resultMessage: '', result: LOGIN_INFO })], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: [],
 });
-add('setDeliveryInfo', (fail, ok) => app.setDeliveryInfo({ remark: 'x' }, fail, ok), {
+add('queryUserInfo', (cb, _ok, d) => app.queryUserInfo(cb, d), {
+  ok: [c('cb')()], refused: [], http400: [], timeout: [], http500: [],
+});
+add('regName', (cb, _ok, d) => app.regName({ id: 1, name: '小王' }, cb, d), {
+  refused: [c('cb')({ apiResultType: 2, resultMessage: '服务器说不行' })], http400: [c('cb')('请求参数有误')], timeout: [],
+});
+add('setDeliveryInfo', (fail, ok, d) => app.setDeliveryInfo({ remark: 'x' }, fail, ok, d), {
   ok: [c('ok')(LOGIN_INFO)], refused: [c('cb')('服务器说不行')], http400: [c('cb')('请求参数有误')], timeout: [],
 });
 
@@ -79,9 +85,10 @@ describe('account calls: who is called, with what', () => {
 
   it.each(rows)('%s on %s', (_name, call, outcome, expected) => {
     const calls: unknown[][] = [];
-    call((...a: unknown[]) => calls.push(['cb', ...a]), (...a: unknown[]) => calls.push(['ok', ...a]));
+    call((...a: unknown[]) => calls.push(['cb', ...a]), (...a: unknown[]) => calls.push(['ok', ...a]), () => calls.push(['settled']));
     settle(outcome);
-    expect(calls).toEqual(expected);
+    // the shape's own callback (or none), then settled once
+    expect(calls).toEqual([...expected, ['settled']]);
     expect(waits.every((w) => w.closed)).toBe(true);
   });
 });
@@ -93,15 +100,16 @@ describe('account calls: checks, bodies and the session', () => {
   });
 
   it.each([
-    [() => app.login({ account: '1380000000', password: '123456' }, cbSpy()), '请输入正确的手机号码'],
-    [() => app.login({ account: '13800000004', password: '12345' }, cbSpy()), '密码最短为 6 个字符'],
-    [() => app.login(undefined, cbSpy()), '请输入正确的手机号码'],
-    [() => app.loginBySms({ account: '13800000004', code: '' }, cbSpy()), '请输入短信验证码'],
-    [() => app.loginBySms({ account: '138', code: '' }, cbSpy()), '请输入正确的手机号码'],
-  ])('refuses on the phone before sending %#', (call, message) => {
+    [() => app.login({ account: '1380000000', password: '123456' }, cbSpy(), settledSpy), '请输入正确的手机号码'],
+    [() => app.login({ account: '13800000004', password: '12345' }, cbSpy(), settledSpy), '密码最短为 6 个字符'],
+    [() => app.login(undefined, cbSpy(), settledSpy), '请输入正确的手机号码'],
+    [() => app.loginBySms({ account: '13800000004', code: '' }, cbSpy(), settledSpy), '请输入短信验证码'],
+    [() => app.loginBySms({ account: '138', code: '' }, cbSpy(), settledSpy), '请输入正确的手机号码'],
+    [() => app.regName({ id: 1, name: '' }, cbSpy(), settledSpy), '请输入昵称'],
+  ])('refuses on the phone before sending, then settles %#', (call, message) => {
     call();
     expect(sent).toHaveLength(0);
-    expect(spied).toEqual([message]);
+    expect(spied).toEqual([message, 'settled']);
   });
 
   it('sendLoginSms refuses a short number with -1', () => {
@@ -242,5 +250,6 @@ describe('account calls: checks, bodies and the session', () => {
 let spied: unknown[] = [];
 function cbSpy() {
   spied = [];
-  return (m?: string) => spied.push(m);
+  return (m?: unknown) => spied.push(m);
 }
+const settledSpy = () => spied.push('settled');

@@ -1,4 +1,6 @@
 // The app core's `app` object: the session record, the account calls and opening screens.
+// Every account call takes a last `settled`, run once after whatever its outcome, a check that
+// stops it before sending included.
 import { dialogs } from '../platform/dialogs';
 import { windows } from '../platform/windows';
 import { sessionHeaders, type ApiResult } from './ajax';
@@ -6,7 +8,7 @@ import { addSessionFields } from './clients/base';
 import { getNowFormatDate } from './dates';
 import { fileutils } from './fileutils';
 import { freshLogin, fromRoot, indexToLogin, openView } from './nav';
-import { codeOf, isOk, post } from './request';
+import { codeOf, isOk, post, settle, type Settled } from './request';
 import { appInstalled, pushClientInfo } from './services';
 import { createState, getState, safeOs, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
 import { serverBaseUrl } from './config';
@@ -34,15 +36,27 @@ function pushIdentity(): { cid: string; stype: string } {
 }
 
 /** Login by password or by SMS code: checks, push identity, then the login copy. */
-function loginCall(action: string, body: Body, callback: TextCallback): void {
+function loginCall(action: string, body: Body, callback: TextCallback, settled: Settled | undefined): void {
   post(action, { ...body, ...pushIdentity() }, {
     reply: (r) => (isOk(r) ? createState(r.result as LoginInfo, () => callback()) : callback(r.resultMessage)),
     failed: (status) => callback(status === 400 ? BAD_REQUEST : TIMEOUT),
+    settled,
   });
 }
 
+interface FailFirstOptions {
+  /** success gets the whole reply, not its `result` */
+  whole?: boolean;
+  /** every transport failure fails with "请求参数有误", not only an HTTP 400 */
+  anyFailure?: boolean;
+  /** blocks the window until the reply */
+  sync?: boolean;
+  settled?: Settled;
+}
+
 /** The failure-first shape: success gets `result` or the whole reply; an HTTP 400 fails with "请求参数有误". */
-function failFirst(action: string, body: Body, failure: Fail | undefined, success: ((v: any) => void) | undefined, whole: boolean, anyFailure = false, sync = false): void {
+function failFirst(action: string, body: Body, failure: Fail | undefined, success: ((v: any) => void) | undefined, options: FailFirstOptions): void {
+  const { whole = false, anyFailure = false, sync = false, settled } = options;
   post(
     action,
     body,
@@ -51,13 +65,14 @@ function failFirst(action: string, body: Body, failure: Fail | undefined, succes
       failed: (status) => {
         if (status === 400 || anyFailure) failure?.(BAD_REQUEST);
       },
+      settled,
     },
     sync ? { async: false } : {},
   );
 }
 
 /** A call under the waiting dialog "处理中，请等待..." (the back key cannot close it); an HTTP 400 toasts and fails. */
-function underWaiting(action: string, body: Body, cb: (message?: any) => void, onReply: (r: ApiResult) => void): void {
+function underWaiting(action: string, body: Body, cb: (message?: any) => void, onReply: (r: ApiResult) => void, settled: Settled | undefined): void {
   const waiting = dialogs.showWaiting('处理中，请等待...', { backCloses: false });
   post(action, body, {
     reply: (r) => {
@@ -71,6 +86,7 @@ function underWaiting(action: string, body: Body, cb: (message?: any) => void, o
         cb(BAD_REQUEST);
       }
     },
+    settled,
   });
 }
 
@@ -90,35 +106,36 @@ export const app = {
     }
   },
 
-  login(info: { account?: string; password?: string } | null | undefined, callback?: TextCallback): void {
+  login(info: { account?: string; password?: string } | null | undefined, callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     const account = String(info?.account ?? '');
     const password = String(info?.password ?? '');
-    if (account.length !== 11) return cb('请输入正确的手机号码');
-    if (password.length < 6) return cb('密码最短为 6 个字符');
-    loginCall('hvxSystem/loginByMobile', { mobilePhone: account, passwd: password, endType: '1' }, cb);
+    if (account.length !== 11) return settle(settled, () => cb('请输入正确的手机号码'));
+    if (password.length < 6) return settle(settled, () => cb('密码最短为 6 个字符'));
+    loginCall('hvxSystem/loginByMobile', { mobilePhone: account, passwd: password, endType: '1' }, cb, settled);
   },
 
-  loginBySms(info: { account?: string; code?: string } | null | undefined, callback?: TextCallback): void {
+  loginBySms(info: { account?: string; code?: string } | null | undefined, callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     const account = String(info?.account ?? '');
     const code = String(info?.code ?? '');
-    if (account.length !== 11) return cb('请输入正确的手机号码');
-    if (code === '') return cb('请输入短信验证码');
-    loginCall('hvxSystem/loginBySms', { mobilePhone: account, code }, cb);
+    if (account.length !== 11) return settle(settled, () => cb('请输入正确的手机号码'));
+    if (code === '') return settle(settled, () => cb('请输入短信验证码'));
+    loginCall('hvxSystem/loginBySms', { mobilePhone: account, code }, cb, settled);
   },
 
-  sendLoginSms(info: { account?: string } | null | undefined, callback?: CodeCallback): void {
+  sendLoginSms(info: { account?: string } | null | undefined, callback?: CodeCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     const account = String(info?.account ?? '');
-    if (account.length !== 11) return cb(-1, '请输入正确的手机号码');
+    if (account.length !== 11) return settle(settled, () => cb(-1, '请输入正确的手机号码'));
     post('hvxSystem/sendLoginSms', { mobilePhone: account }, {
       reply: (r) => (isOk(r) ? cb(0) : cb(-1, r.resultMessage)),
       failed: (status) => cb(-1, status === 400 ? BAD_REQUEST : TIMEOUT),
+      settled,
     });
   },
 
-  loginByWX(info: { name?: string; headimgurl?: string; openid?: string }, callback?: TextCallback): void {
+  loginByWX(info: { name?: string; headimgurl?: string; openid?: string }, callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     post('hvxSystem/loginByWX', { ...info }, {
       reply: (r) => {
@@ -129,10 +146,11 @@ export const app = {
       failed: (status) => {
         if (status === 400) cb(BAD_REQUEST);
       },
+      settled,
     });
   },
 
-  bindAccount(info: { name?: string; headimgurl?: string; openid?: string; token?: string }, callback?: TextCallback): void {
+  bindAccount(info: { name?: string; headimgurl?: string; openid?: string; token?: string }, callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     post(
       'hvxSystem/bindAccount',
@@ -148,12 +166,13 @@ export const app = {
         failed: (status) => {
           if (status === 400) freshLogin();
         },
+        settled,
       },
       { headers: { ...JSON_HEADERS, openid: String(info?.openid ?? '') } },
     );
   },
 
-  loginOut(callback?: TextCallback): void {
+  loginOut(callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     const s = getState();
     post(
@@ -170,20 +189,27 @@ export const app = {
           setState();
           if (status === 400) cb(BAD_REQUEST);
         },
+        settled,
       },
       { headers: { ...JSON_HEADERS, ...sessionHeaders(serverBaseUrl) }, timeout: 3000 },
     );
   },
 
-  reg(info: Body, callback?: TextCallback, success?: () => void): void {
+  reg(info: Body, callback?: TextCallback, success?: () => void, settled?: Settled): void {
     const cb = callback ?? noop;
-    underWaiting('hvxSystem/register', info, cb, (r) => {
-      if (isOk(r)) createState(r.result as LoginInfo, () => success?.());
-      else cb(r.resultMessage);
-    });
+    underWaiting(
+      'hvxSystem/register',
+      info,
+      cb,
+      (r) => {
+        if (isOk(r)) createState(r.result as LoginInfo, () => success?.());
+        else cb(r.resultMessage);
+      },
+      settled,
+    );
   },
 
-  sendVerifyCode(body: Body, callback?: CodeCallback): void {
+  sendVerifyCode(body: Body, callback?: CodeCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     post('hvxSystem/sendVerifyCode', body, {
       reply: (r) => (isOk(r) ? cb(0) : cb(-1, '验证码发送失败!')),
@@ -193,18 +219,19 @@ export const app = {
           cb(400, BAD_REQUEST);
         }
       },
+      settled,
     });
   },
 
-  checkCode(body: Body, failure?: Fail, success?: () => void): void {
-    failFirst('hvxSystem/checkCode', body, failure, () => success?.(), false, true);
+  checkCode(body: Body, failure?: Fail, success?: () => void, settled?: Settled): void {
+    failFirst('hvxSystem/checkCode', body, failure, () => success?.(), { anyFailure: true, settled });
   },
 
-  changePassword(body: Body, failure?: Fail, success?: () => void): void {
-    failFirst('hvxSystem/changePassword', body, failure, () => success?.(), false, true);
+  changePassword(body: Body, failure?: Fail, success?: () => void, settled?: Settled): void {
+    failFirst('hvxSystem/changePassword', body, failure, () => success?.(), { anyFailure: true, settled });
   },
 
-  queryUserInfo(callback?: CodeCallback | (() => void)): void {
+  queryUserInfo(callback?: CodeCallback | (() => void), settled?: Settled): void {
     const cb = (callback ?? noop) as CodeCallback;
     post('hvxSystem/queryUserInfo', { token: getState().token }, {
       reply: (r) => {
@@ -224,10 +251,11 @@ export const app = {
         setState();
         indexToLogin();
       },
+      settled,
     });
   },
 
-  checkVersion(version: string, callback?: (code: number, payload?: any) => void): void {
+  checkVersion(version: string, callback?: (code: number, payload?: any) => void, settled?: Settled): void {
     const cb = callback ?? noop;
     const s = getState();
     post('hvxSystem/checkAppVersion', { version, empId: s.userId, token: s.token, terminal: 'yh' }, {
@@ -240,29 +268,30 @@ export const app = {
       failed: (status) => {
         if (status === 400) cb(400, BAD_REQUEST);
       },
+      settled,
     });
   },
 
-  updateBase64(info: { base64Data: string; [k: string]: unknown }, failure?: Fail, success?: (r: ApiResult) => void): void {
+  updateBase64(info: { base64Data: string; [k: string]: unknown }, failure?: Fail, success?: (r: ApiResult) => void, settled?: Settled): void {
     const s = getState();
     if (s.token !== undefined && s.token !== null) {
       info.token = s.token;
       info.empId = s.userId;
       info.fileName = `${s.account}.jpg`;
     }
-    failFirst('file/uploadBase64', info, failure, success, true);
+    failFirst('file/uploadBase64', info, failure, success, { whole: true, settled });
   },
 
-  setDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/setDeliveryInfo', addSessionFields(info, false), failure, success, false);
+  setDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void, settled?: Settled): void {
+    failFirst('hvxSystem/setDeliveryInfo', addSessionFields(info, false), failure, success, { settled });
   },
 
-  queryDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/queryDeliveryInfo', addSessionFields(info, false), failure, success, false);
+  queryDeliveryInfo(info: Body, failure?: Fail, success?: (result: any) => void, settled?: Settled): void {
+    failFirst('hvxSystem/queryDeliveryInfo', addSessionFields(info, false), failure, success, { settled });
   },
 
   /** Blocks the window until the reply. */
-  queryUserInfoNew(info: Body, failure?: Fail, success?: (result: any) => void): void {
+  queryUserInfoNew(info: Body, failure?: Fail, success?: (result: any) => void, settled?: Settled): void {
     failFirst(
       'hvxSystem/queryUserInfo',
       info,
@@ -271,88 +300,96 @@ export const app = {
         userInfo2State(result as UserInfo);
         success?.(result);
       },
-      false,
-      false,
-      true,
+      { sync: true, settled },
     );
   },
 
-  regName(info: { id?: unknown; name?: string }, callback?: (v?: unknown) => void): void {
+  regName(info: { id?: unknown; name?: string }, callback?: (v?: unknown) => void, settled?: Settled): void {
     const cb = callback ?? noop;
     const name = String(info?.name ?? '');
-    if (name.length < 1 || name.length > 16) return cb('请输入昵称');
-    underWaiting('hvxSystem/registerName', { id: info.id, name }, cb, (r) => cb(r));
+    if (name.length < 1 || name.length > 16) return settle(settled, () => cb('请输入昵称'));
+    underWaiting('hvxSystem/registerName', { id: info.id, name }, cb, (r) => cb(r), settled);
   },
 
-  updateUserInfo(info: Body, callback?: TextCallback): void {
+  updateUserInfo(info: Body, callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     post('hvxSystem/changeUserInfo', info, {
       reply: (r) => (isOk(r) ? cb() : cb(r.resultMessage)),
       failed: (status) => {
         if (status === 400) cb(BAD_REQUEST);
       },
+      settled,
     });
   },
 
-  getFileList(info: Body, success?: (result: any) => void, failure?: CodeCallback): void {
+  getFileList(info: Body, success?: (result: any) => void, failure?: CodeCallback, settled?: Settled): void {
     post('file/getFileList', info, {
       reply: (r) => (isOk(r) ? success?.(r.result) : failure?.(codeOf(r), r.resultMessage)),
       failed: noop,
+      settled,
     });
   },
 
-  signId(callback?: (code: number, v?: unknown) => void): void {
+  signId(callback?: (code: number, v?: unknown) => void, settled?: Settled): void {
     post('home/signIn', { userId: getState().userId }, {
       reply: (r) => callback?.(codeOf(r), isOk(r) ? r.result : r.resultMessage),
       failed: noop,
+      settled,
     });
   },
 
-  checkSignId(callback?: TextCallback): void {
+  checkSignId(callback?: TextCallback, settled?: Settled): void {
     post('home/checkSignIn', { userId: getState().userId }, {
       reply: (r) => (isOk(r) && Number((r.result as { count?: number })?.count) > 0 ? callback?.() : callback?.(r.resultMessage)),
       failed: noop,
+      settled,
     });
   },
 
   /** Keeps a local copy of the avatar. */
-  checkHeader(): void {
+  checkHeader(settled?: Settled): void {
     const { header } = getState();
-    if (header) fileutils.getFile(`header_${header}`, `${serverBaseUrl}file/downloadFile?${encodeURIComponent(header)}`, noop);
+    if (!header) return settle(settled);
+    fileutils.getFile(`header_${header}`, `${serverBaseUrl}file/downloadFile?${encodeURIComponent(header)}`, noop, settled);
   },
 
-  queryPropertyFeeNumber(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
-    failFirst('hvxSystem/queryPropertyFeeNumber', addSessionFields(info, false), failure, success, true);
+  queryPropertyFeeNumber(info: Body, failure?: Fail, success?: (r: ApiResult) => void, settled?: Settled): void {
+    failFirst('hvxSystem/queryPropertyFeeNumber', addSessionFields(info, false), failure, success, { whole: true, settled });
   },
 
-  queryPersonAll(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
-    failFirst('hvxSystem/queryPersonAll', addSessionFields(info, true), failure, success, true);
+  queryPersonAll(info: Body, failure?: Fail, success?: (r: ApiResult) => void, settled?: Settled): void {
+    failFirst('hvxSystem/queryPersonAll', addSessionFields(info, true), failure, success, { whole: true, settled });
   },
 
-  queryMemberState(info: Body, failure?: Fail, success?: (r: ApiResult) => void): void {
-    failFirst('hvxSystem/queryMemberState', addSessionFields(info, false), failure, success, true);
+  queryMemberState(info: Body, failure?: Fail, success?: (r: ApiResult) => void, settled?: Settled): void {
+    failFirst('hvxSystem/queryMemberState', addSessionFields(info, false), failure, success, { whole: true, settled });
   },
 
   /** With a session, asks the certification state and opens the "not certified" page. */
-  checkIdentityAuth(): void {
-    if (!getState().token) return;
-    app.queryMemberState({}, undefined, (r) => {
-      windows.open(fromRoot('resources/no-auth.html'), 'resources/no-auth.html', {
-        extras: r.result ? { hasSubmit: true } : {},
-        animation: 'slide-in-right',
-      });
-    });
+  checkIdentityAuth(settled?: Settled): void {
+    if (!getState().token) return settle(settled);
+    app.queryMemberState(
+      {},
+      undefined,
+      (r) => {
+        windows.open(fromRoot('resources/no-auth.html'), 'resources/no-auth.html', {
+          extras: r.result ? { hasSubmit: true } : {},
+          animation: 'slide-in-right',
+        });
+      },
+      settled,
+    );
   },
 
-  findCityList(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/findCityList', info, failure, success, false);
+  findCityList(info: Body, failure?: Fail, success?: (result: any) => void, settled?: Settled): void {
+    failFirst('hvxSystem/findCityList', info, failure, success, { settled });
   },
 
-  findVilTree(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/findVilTree', addSessionFields(info, true), failure, success, false);
+  findVilTree(info: Body, failure?: Fail, success?: (result: any) => void, settled?: Settled): void {
+    failFirst('hvxSystem/findVilTree', addSessionFields(info, true), failure, success, { settled });
   },
 
-  setVillage(info: Body, failure?: Fail, success?: (result: any) => void): void {
-    failFirst('hvxSystem/setVillage', info, failure, success, false);
+  setVillage(info: Body, failure?: Fail, success?: (result: any) => void, settled?: Settled): void {
+    failFirst('hvxSystem/setVillage', info, failure, success, { settled });
   },
 };

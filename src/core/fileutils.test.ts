@@ -61,6 +61,25 @@ describe('file path cache', () => {
   });
 });
 
+describe('settled after a download', () => {
+  it.each([
+    ['a download', 200, [['got', '/local/5'], 'settled']],
+    ['a failed download', 404, ['settled']],
+  ])('%s', (_n, status, expected) => {
+    const log: unknown[] = [];
+    fileutils.getFile('k', serverBaseUrl + 'file/downloadFile?5', (p) => log.push(['got', p]), () => log.push('settled'));
+    downloads[0].done(status, '/local/5');
+    expect(log).toEqual(expected);
+  });
+
+  it('a cached file settles at once', () => {
+    fileutils.setLocalFileCache('k', '/local/5');
+    const log: unknown[] = [];
+    fileutils.getFile('k', 'ignored', (p) => log.push(p), () => log.push('settled'));
+    expect(log).toEqual(['/local/5', 'settled']);
+  });
+});
+
 describe('upload', () => {
   it('posts to the file service by default with the session headers', () => {
     loginAs({ token: 't1', account: '13800000006' });
@@ -78,11 +97,11 @@ describe('upload', () => {
     [200, '<html>oops</html>', [-1, '文件上传失败']],
     [200, '["5001"]', [-1, '文件上传失败']],
     [500, '', [500, '文件上传失败']],
-  ])('status %s with %s reaches the caller as %j', (status, body, args) => {
-    const cb = vi.fn();
-    fileutils.FileUpload('/p.jpg', '', cb);
+  ])('status %s with %s reaches the caller as %j, then settles', (status, body, args) => {
+    const log: unknown[] = [];
+    fileutils.FileUpload('/p.jpg', '', (...a) => log.push(a), () => log.push('settled'));
     uploads[0].done(status, body);
-    expect(cb.mock.calls).toEqual([args]);
+    expect(log).toEqual([args, 'settled']);
   });
 });
 
@@ -118,14 +137,19 @@ describe('app update', () => {
   ])('on %s it alerts, closes the dialog and installs nothing', (_n, status, actual) => {
     fileutils.expectPackage({ sha256: 'abc' });
     digest = actual;
-    start().done(status, '/downloads/app.apk');
+    const settled = vi.fn(() => expect(alerts).toHaveLength(1));
+    fileutils.downloadApk(undefined, settled);
+    downloads[0].done(status, '/downloads/app.apk');
+    expect(settled).toHaveBeenCalledTimes(1);
     expect(alerts).toEqual(['应用升级失败！']);
     expect(waits[0].closed).toBe(true);
     expect(installed).toEqual([]);
   });
 
   it('refuses to install a package no update check announced', () => {
-    fileutils.downloadApk();
+    const settled = vi.fn();
+    fileutils.downloadApk(undefined, settled);
+    expect(settled).toHaveBeenCalledTimes(1);
     expect(downloads).toHaveLength(0);
     expect(alerts).toEqual(['应用升级失败！']);
     expect(waits[0].closed).toBe(true);

@@ -1,10 +1,11 @@
 // Moving files outside the JSON requests: picture upload, file download with a local path
-// cache, and the app update.
+// cache, and the app update. Each transfer takes a last `settled`, run once when it has ended,
+// whatever the outcome.
 import { dialogs } from '../platform/dialogs';
 import { storage } from '../platform/storage';
 import { sessionHeaders } from './ajax';
 import { serverBaseUrl } from './config';
-import { codeOf } from './request';
+import { codeOf, settle, type Settled } from './request';
 import { downloadFile, fileDigest, installPackage, uploadFile } from './services';
 
 const UPLOAD_FAILED = '文件上传失败';
@@ -31,46 +32,34 @@ export const fileutils = {
   },
 
   /** Uploads a local file as the part "file"; `callback(code, payload)` gets 0 and the file id on success. */
-  FileUpload(localPath: string, netPath: string, callback?: (code: number, payload: unknown) => void): void {
+  FileUpload(localPath: string, netPath: string, callback?: (code: number, payload: unknown) => void, settled?: Settled): void {
     const url = netPath ? netPath : serverBaseUrl + 'file/upload';
     uploadFile({
       url,
       localPath,
       headers: sessionHeaders(url),
-      done(status, body) {
-        if (status !== 200) return callback?.(status, UPLOAD_FAILED);
-        let reply: unknown;
-        try {
-          reply = JSON.parse(body);
-        } catch {
-          reply = null;
-        }
-        // A reply that is not an envelope is a failed upload, not a silent one.
-        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return callback?.(-1, UPLOAD_FAILED);
-        const r = reply as { apiResultType: number | string; result?: unknown };
-        const code = codeOf(r);
-        callback?.(Number.isNaN(code) ? -1 : code, r.result);
-      },
+      done: (status, body) => settle(settled, () => uploaded(status, body, callback)),
     });
   },
 
   /** Downloads a file, remembers its local path under `key` and calls back with it; a failure calls nothing. */
-  Filedownload(key: string, netPath: string, callback?: (localPath: string) => void): void {
+  Filedownload(key: string, netPath: string, callback?: (localPath: string) => void, settled?: Settled): void {
     downloadFile({
       url: netPath,
       headers: sessionHeaders(netPath),
-      done(status, localPath) {
-        if (status !== 200) return;
-        fileutils.setLocalFileCache(key, localPath);
-        callback?.(localPath);
-      },
+      done: (status, localPath) =>
+        settle(settled, () => {
+          if (status !== 200) return;
+          fileutils.setLocalFileCache(key, localPath);
+          callback?.(localPath);
+        }),
     });
   },
 
-  getFile(key: string, netPath: string, callback?: (localPath: string) => void): void {
+  getFile(key: string, netPath: string, callback?: (localPath: string) => void, settled?: Settled): void {
     const cached = fileutils.getLocalFileCache(key);
-    if (cached) callback?.(cached);
-    else fileutils.Filedownload(key, netPath, callback);
+    if (cached) settle(settled, () => callback?.(cached));
+    else fileutils.Filedownload(key, netPath, callback, settled);
   },
 
   /** Remembers the version reply of an update check (its `sha256` is the package's digest). */
@@ -82,14 +71,14 @@ export const fileutils = {
    * Downloads the app package from the app's own server with a progress dialog and hands it to
    * the installer, only when its digest matches the one the update check announced.
    */
-  downloadApk(_callback?: () => void): void {
+  downloadApk(_callback?: () => void, settled?: Settled): void {
     const waiting = dialogs.showWaiting('开始下载');
     const digest = typeof expected?.sha256 === 'string' ? expected.sha256.toLowerCase() : null;
     const failed = () => {
       waiting.close();
       dialogs.alert(UPDATE_FAILED);
     };
-    if (!digest) return failed();
+    if (!digest) return settle(settled, failed);
     downloadFile({
       url: serverBaseUrl + 'hvxSystem/downloadApk?terminal=yh',
       headers: {},
@@ -100,14 +89,32 @@ export const fileutils = {
         else if (state === 4) waiting.setTitle('下载完成');
       },
       done(status, localPath) {
-        if (status !== 200) return failed();
-        fileDigest(localPath, (sha256) => {
-          if (!sha256 || sha256.toLowerCase() !== digest) return failed();
-          waiting.setTitle('开始安装');
-          installPackage(localPath);
-          waiting.close();
-        });
+        if (status !== 200) return settle(settled, failed);
+        fileDigest(localPath, (sha256) =>
+          settle(settled, () => {
+            if (!sha256 || sha256.toLowerCase() !== digest) return failed();
+            waiting.setTitle('开始安装');
+            installPackage(localPath);
+            waiting.close();
+          }),
+        );
       },
     });
   },
 };
+
+/** The end of an upload: the reply's code and `result`, or the status and "文件上传失败". */
+function uploaded(status: number, body: string, callback?: (code: number, payload: unknown) => void): void {
+  if (status !== 200) return callback?.(status, UPLOAD_FAILED);
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    reply = null;
+  }
+  // A reply that is not an envelope is a failed upload, not a silent one.
+  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return callback?.(-1, UPLOAD_FAILED);
+  const r = reply as { apiResultType: number | string; result?: unknown };
+  const code = codeOf(r);
+  callback?.(Number.isNaN(code) ? -1 : code, r.result);
+}
