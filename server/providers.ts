@@ -6,6 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { ActionContext, ServerModule } from './actions';
 import { clock } from './clock';
 import { ActionError, fail, ok } from './envelope';
+import { mapStandInModule } from './mapStandIn';
 import type { Row, Store } from './store';
 import { addTestHook } from './testHooks';
 
@@ -210,7 +211,7 @@ export const payStandInModule: ServerModule = {
   },
 };
 
-export const providerModules: ServerModule[] = [oauthStandInModule, payStandInModule];
+export const providerModules: ServerModule[] = [oauthStandInModule, payStandInModule, mapStandInModule];
 
 // Tests register a statement as the server would, and confirm one without the device's sheet.
 addTestHook('createPayment', (store, _params, body) => {
