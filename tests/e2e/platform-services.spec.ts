@@ -138,6 +138,32 @@ test.describe('share', () => {
     await device.dialogButton('取消').click();
     expect(await cancelled).toEqual({ error: { code: -2, message: '用户取消分享' } });
   });
+
+  test('each outside app has its own switch in the drawer: QQ shares without WeChat; an old single switch sets all three', async ({ device }) => {
+    // settings stored when one switch stood for every app
+    await device.open(undefined, 'launch=test/platform/services');
+    await device.page.evaluate(() => localStorage.setItem('device:settings', JSON.stringify({ appsInstalled: false })));
+    await device.page.reload();
+    await device.page.locator('#settings-toggle').click();
+    const drawer = device.page.locator('#settings-drawer');
+    for (const app of ['weixin', 'qq', 'alipay']) await expect(drawer.locator(`input[data-app="${app}"]`)).not.toBeChecked();
+    await drawer.getByLabel('已安装QQ').check();
+    await drawer.getByRole('button', { name: '重新打开应用' }).click();
+
+    const frame = await device.frame(START);
+    const installed = await inWindow(frame, `
+      const list = await new Promise((r) => svc.share.getServices(r));
+      window.shares = Object.fromEntries(list.map((s) => [s.id, s]));
+      const channels = await new Promise((r) => svc.payment.getChannels(r));
+      return { share: list.map((s) => [s.id, s.nativeClient]), pay: channels.map((c) => [c.id, c.serviceReady]), wx: svc.oauth.isInstalled('weixin') };`);
+    expect(installed).toEqual({ share: [['weixin', false], ['qq', true]], pay: [['wxpay', false], ['alipay', false]], wx: false });
+    const sending = inWindow(frame, `return ask((ok, fail) => window.shares.qq.authorize(() => window.shares.qq.send({ title: '广州-成都专线' }, ok, fail), fail));`);
+    await device.dialogButton('允许').click();
+    await expect(sheet(device)).toContainText('分享到QQ');
+    await device.dialogButton('发送').click();
+    expect(await sending).toEqual({ ok: undefined });
+    expect(await inWindow(frame, `return ask((ok, fail) => window.shares.weixin.authorize(ok, fail));`)).toEqual({ error: { code: -8, message: '未安装微信客户端' } });
+  });
 });
 
 test.describe('pictures and transfers', () => {

@@ -1,4 +1,5 @@
 // The simulated device: its settings and the screen controls.
+import type { AppName } from './apps';
 import type { PositionAddress } from './geolocation';
 
 export type OsName = 'Android' | 'iOS';
@@ -11,8 +12,8 @@ export interface DeviceSettings {
   longitude: number;
   /** the user the outside-login stand-in authorises */
   oauthUser: { nickname: string; headimgurl: string; unionid: string };
-  /** whether the outside apps (login, payment, share) count as installed */
-  appsInstalled: boolean;
+  /** which outside apps (login, payment, share) count as installed */
+  installed: Record<AppName, boolean>;
   /** reverse address of the simulated position; a default is used for what is missing */
   address?: Partial<PositionAddress>;
   /** the position service refuses to answer (to try a page's failure road) */

@@ -1,6 +1,7 @@
 // The device page: a phone frame with a status bar, the window stage, native dialogs, the back
 // key, a settings drawer for the simulated device, and the launch window.
 import { html, render } from 'lit-html';
+import type { AppName } from '../contract/apps';
 import type { DeviceSettings, HostDevice } from '../contract/device';
 import { HOST_GLOBAL, type HostApi } from '../contract/host';
 import { DialogLayer } from './dialogs';
@@ -18,12 +19,15 @@ const DEFAULT_SETTINGS: DeviceSettings = {
   latitude: 22.5431,
   longitude: 114.0579,
   oauthUser: { nickname: '微信用户', headimgurl: '', unionid: 'demo-unionid-1' },
-  appsInstalled: true,
+  installed: { weixin: true, qq: true, alipay: true },
 };
 
 function loadSettings(): DeviceSettings {
   try {
-    return { ...DEFAULT_SETTINGS, ...(JSON.parse(localStorage.getItem(SETTINGS_KEY) ?? '{}') as Partial<DeviceSettings>) };
+    const { appsInstalled, ...stored } = JSON.parse(localStorage.getItem(SETTINGS_KEY) ?? '{}') as Partial<DeviceSettings> & { appsInstalled?: unknown };
+    // settings stored before there was a switch per app had one for all of them
+    const all = typeof appsInstalled === 'boolean' ? { weixin: appsInstalled, qq: appsInstalled, alipay: appsInstalled } : {};
+    return { ...DEFAULT_SETTINGS, ...stored, installed: { ...DEFAULT_SETTINGS.installed, ...all, ...stored.installed } };
   } catch {
     return { ...DEFAULT_SETTINGS };
   }
@@ -79,7 +83,7 @@ function closeSplash() {
 }
 
 const device: HostDevice = {
-  settings: () => ({ ...settings, oauthUser: { ...settings.oauthUser } }),
+  settings: () => ({ ...settings, oauthUser: { ...settings.oauthUser }, installed: { ...settings.installed } }),
   setStatusBar(style, background) {
     statusBar.classList.toggle('sb-light', style === 'light');
     if (background) statusBar.style.background = background;
@@ -158,6 +162,7 @@ function saveSettings(next: DeviceSettings) {
   applyOs();
   paintDrawer();
 }
+const APPS: [AppName, string][] = [['weixin', '微信'], ['qq', 'QQ'], ['alipay', '支付宝']];
 function paintDrawer() {
   const field = (label: string, value: string, set: (v: string) => void) => html`<label>${label}
     <input .value=${value} @change=${(e: Event) => set((e.target as HTMLInputElement).value)} /></label>`;
@@ -176,8 +181,8 @@ function paintDrawer() {
       ${field('所在城市', settings.address?.city ?? DEFAULT_ADDRESS.city, (v) => saveSettings({ ...settings, address: { ...settings.address, city: v } }))}
       <label class="check"><input type="checkbox" .checked=${!!settings.locationOff}
         @change=${(e: Event) => saveSettings({ ...settings, locationOff: (e.target as HTMLInputElement).checked })} /> 关闭定位服务</label>
-      <label class="check"><input type="checkbox" .checked=${settings.appsInstalled}
-        @change=${(e: Event) => saveSettings({ ...settings, appsInstalled: (e.target as HTMLInputElement).checked })} /> 已安装外部应用（微信、支付宝、QQ）</label>
+      ${APPS.map(([app, label]) => html`<label class="check"><input type="checkbox" data-app=${app} .checked=${settings.installed[app]}
+        @change=${(e: Event) => saveSettings({ ...settings, installed: { ...settings.installed, [app]: (e.target as HTMLInputElement).checked } })} /> 已安装${label}</label>`)}
       <p class="hint">系统的改动在重新打开应用后生效。</p>
       <button @click=${() => location.reload()}>重新打开应用</button>
       <button @click=${() => (drawer.hidden = true)}>关闭</button>`,

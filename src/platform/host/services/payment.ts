@@ -22,12 +22,13 @@ export function createPayment(dialogs: HostDialogs, apps: HostApps, provider: Pr
   return {
     channels: () => [
       { id: 'wxpay', description: NAMES.wxpay, serviceReady: apps.isInstalled('weixin') },
-      { id: 'alipay', description: NAMES.alipay, serviceReady: true },
+      { id: 'alipay', description: NAMES.alipay, serviceReady: apps.isInstalled('alipay') },
     ],
     request(channel, statement, done) {
       settle(done, async (): Promise<PayResult> => {
         if (channel !== 'wxpay' && channel !== 'alipay') throw failure('不支持的支付通道');
         if (channel === 'wxpay' && !apps.isInstalled('weixin')) throw notInstalled('微信');
+        if (channel === 'alipay' && !apps.isInstalled('alipay')) throw notInstalled('支付宝');
         if (busy) throw failure('正在支付中');
         busy = true;
         try {

@@ -18,7 +18,7 @@ function fakeDevice(over: Partial<DeviceSettings> = {}): HostDevice {
     latitude: 22.5431,
     longitude: 114.0579,
     oauthUser: { nickname: '货主小王', headimgurl: 'javascript:alert(1)', unionid: 'u-1' },
-    appsInstalled: true,
+    installed: { weixin: true, qq: true, alipay: true },
     ...over,
   };
   return { settings: () => settings } as unknown as HostDevice;
@@ -52,6 +52,14 @@ function fakeProvider(answers: Record<string, unknown | ((body: Record<string, u
 
 const call = <T,>(fn: (done: Done<T>) => void) =>
   new Promise<{ error: ServiceError | null; value?: T }>((resolve) => fn((error, value) => resolve({ error, value })));
+
+describe('installed apps', () => {
+  it('knows each app by its id, package and schemes, each by its own switch', () => {
+    const apps = createApps(fakeDevice({ installed: { weixin: false, qq: true, alipay: false } }));
+    const names = ['weixin', 'com.tencent.mm', 'weixin://', 'qq', 'com.tencent.mobileqq', 'mqqapi://', 'alipay', 'alipays://', 'weibo', 'constructor'];
+    expect(names.filter((n) => apps.isInstalled(n))).toEqual(['qq', 'com.tencent.mobileqq', 'mqqapi://']);
+  });
+});
 
 describe('outside login stand-in', () => {
   const issued = { 'oauthStandIn/authorize': { openid: 'oABC', unionid: 'u-1' } };
@@ -87,7 +95,7 @@ describe('outside login stand-in', () => {
     { name: 'server refuses', press: ['允许'], installed: true, answers: { 'oauthStandIn/authorize': new Error('授权失败：没有用户') }, code: -1, message: '授权失败：没有用户' },
   ])('fails when $name, and leaves nothing authorised', async ({ press, installed, answers, code, message }) => {
     const { dialogs } = fakeDialogs(press);
-    const device = fakeDevice({ appsInstalled: installed });
+    const device = fakeDevice({ installed: { weixin: installed, qq: true, alipay: true } });
     const oauth = createOAuth(dialogs, device, createApps(device), fakeProvider(answers).provider);
     expect((await call((d) => oauth.authorize('weixin', d))).error).toEqual({ code, message });
     expect(oauth.state('weixin').authResult).toBeNull();
@@ -115,15 +123,21 @@ describe('payment stand-in', () => {
     if (notified) expect(calls[1][1]).toEqual({ channel: 'wxpay', tradeNo: 'wx1', amount: 12.5 });
   });
 
-  it('reports channels and refuses WeChat Pay without WeChat, an unknown channel and a statement the provider does not know', async () => {
-    const device = fakeDevice({ appsInstalled: false });
+  it.each([
+    { weixin: false, alipay: true, refused: 'wxpay', message: '未安装微信客户端' },
+    { weixin: true, alipay: false, refused: 'alipay', message: '未安装支付宝客户端' },
+  ])('reports each channel by its own app and refuses $refused without it', async ({ weixin, alipay, refused, message }) => {
+    const device = fakeDevice({ installed: { weixin, qq: true, alipay } });
     const { dialogs, sheets } = fakeDialogs([]);
-    const pay = createPayment(dialogs, createApps(device), fakeProvider({ 'payStandIn/statement': new Error('支付单不存在') }).provider);
-    expect(pay.channels()).toEqual([
-      { id: 'wxpay', description: '微信支付', serviceReady: false },
-      { id: 'alipay', description: '支付宝', serviceReady: true },
-    ]);
-    expect((await call((d) => pay.request('wxpay', '{}', d))).error?.message).toBe('未安装微信客户端');
+    const pay = createPayment(dialogs, createApps(device), fakeProvider({}).provider);
+    expect(pay.channels().map((c) => [c.id, c.serviceReady])).toEqual([['wxpay', weixin], ['alipay', alipay]]);
+    expect((await call((d) => pay.request(refused, '{}', d))).error).toEqual({ code: -8, message });
+    expect(sheets).toHaveLength(0);
+  });
+
+  it('refuses an unknown channel and a statement the provider does not know', async () => {
+    const { dialogs, sheets } = fakeDialogs([]);
+    const pay = createPayment(dialogs, createApps(fakeDevice()), fakeProvider({ 'payStandIn/statement': new Error('支付单不存在') }).provider);
     expect((await call((d) => pay.request('unionpay', '{}', d))).error?.message).toBe('不支持的支付通道');
     expect((await call((d) => pay.request('alipay', 'out_trade_no=x', d))).error?.message).toBe('支付单不存在');
     expect(sheets).toHaveLength(0);
@@ -151,9 +165,10 @@ describe('share stand-in', () => {
 
   it('refuses an unknown service and an app that is not installed', async () => {
     const { dialogs } = fakeDialogs([]);
-    const share = createShare(dialogs, createApps(fakeDevice({ appsInstalled: false })));
+    const share = createShare(dialogs, createApps(fakeDevice({ installed: { weixin: true, qq: false, alipay: true } })));
     expect((await call((d) => share.send('weibo', {}, d))).error?.message).toBe('无效的分享服务');
     expect((await call((d) => share.authorize('qq', d))).error).toEqual({ code: -8, message: '未安装QQ客户端' });
+    expect(share.services().map((s) => [s.id, s.nativeClient])).toEqual([['weixin', true], ['qq', false]]);
   });
 });
 
