@@ -1,7 +1,68 @@
-// Form helpers: the one-column picker on a tap target and the filter option lists.
+// Form helpers: checks before sending, the submit of a form, the one-column picker on a tap
+// target and the filter option lists.
 import { listPicker, type PickerItem } from '../kit/picker';
+import { dialogs } from '../platform/dialogs';
 import * as tables from './dictionary';
 import type { DicEntry } from './dic';
+import type { Settled } from './request';
+
+/** One check of a form: the problem as a text, or nothing when the input is right. */
+export type Check = () => string | false | null | undefined | void;
+
+/** The first problem of the checks, run in order until one finds one; "" when all pass. */
+export function firstProblem(checks: readonly Check[]): string {
+  for (const check of checks) {
+    const problem = check();
+    if (problem) return problem;
+  }
+  return '';
+}
+
+/** Runs the checks in order and toasts the first problem; true when all pass. */
+export function validate(checks: readonly Check[]): boolean {
+  const problem = firstProblem(checks);
+  if (problem) dialogs.toast(problem);
+  return !problem;
+}
+
+/** What `submit` disables: a button or a field. */
+export interface Disableable {
+  disabled: boolean;
+}
+
+const inFlight = new WeakSet<object>();
+const NO_BUTTON = {};
+
+/**
+ * Sends a form once: shows the waiting dialog and disables the button, then runs `call` with the
+ * `settled` to hand to the client call, which closes the dialog and gives the button back after
+ * any outcome. While one submit of the button is running another one does nothing (a double tap
+ * sends once). Returns whether this one was started.
+ */
+export function submit(button: Disableable | null | undefined, waitingText: string, call: (settled: Settled) => void): boolean {
+  const key = button ?? NO_BUTTON;
+  if (inFlight.has(key)) return false;
+  inFlight.add(key);
+  const wasDisabled = button?.disabled ?? false;
+  if (button) button.disabled = true;
+  const waiting = dialogs.showWaiting(waitingText, { backCloses: false });
+  let done = false;
+  const settled = () => {
+    if (done) return;
+    done = true;
+    inFlight.delete(key);
+    waiting.close();
+    if (button) button.disabled = wasDisabled;
+  };
+  try {
+    call(settled);
+  } catch (e) {
+    // a call that breaks before sending must not leave the form locked
+    settled();
+    throw e;
+  }
+  return true;
+}
 
 export interface PickerEntry {
   text?: string;
