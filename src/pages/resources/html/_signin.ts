@@ -1,4 +1,4 @@
-// What the sign-in screens share: the send-code countdown, the agreement panel and the outside
+// What the sign-in screens share: the agreement panel and the outside
 // (WeChat) login's authorisation with its user info.
 import { html, render } from 'lit-html';
 import { dialogs } from '../../../platform/dialogs';
@@ -6,37 +6,6 @@ import { windows } from '../../../platform/windows';
 import { AGREEMENT } from './_agreement';
 import '../../_app.css';
 import './_signin.css';
-
-export interface CountdownOptions {
-  from: number;
-  /** written after the number, e.g. "s" */
-  suffix?: string;
-  /** the label once the button can be tapped again */
-  label: string;
-  /** true: the label shows 0 for a second before the button comes back */
-  showZero: boolean;
-}
-
-const counting = new WeakMap<HTMLButtonElement, ReturnType<typeof setInterval>>();
-
-/** Disables the button and counts down on it once a second; the count starts afresh each time. */
-export function countdown(button: HTMLButtonElement, { from, suffix = '', label, showZero }: CountdownOptions): void {
-  // a second sending (two taps before the first reply) must not leave two counts on one button
-  clearInterval(counting.get(button));
-  let n = from;
-  button.disabled = true;
-  button.textContent = `${n}${suffix}`;
-  const timer = setInterval(() => {
-    n -= 1;
-    if (n < 0 || (n === 0 && !showZero)) {
-      clearInterval(timer);
-      counting.delete(button);
-      button.disabled = false;
-      button.textContent = label;
-    } else button.textContent = `${n}${suffix}`;
-  }, 1000);
-  counting.set(button, timer);
-}
 
 /** The agreement panel above a dark backdrop; a tap on the backdrop hides both. */
 export function agreementPanel(title: string): () => void {

@@ -3,7 +3,8 @@ import { html, render } from 'lit-html';
 import { app } from '../../../core/app';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
-import { countdown, field, toast } from './_signin';
+import { countdown } from '../../../kit/countdown';
+import { field, toast } from './_signin';
 
 render(
   html`<header class="app-hd"><button class="app-back" type="button" aria-label="返回" @click=${() => windows.back()}></button><h1>忘记密码</h1></header>

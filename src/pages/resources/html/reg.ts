@@ -6,7 +6,8 @@ import { rootPath } from '../../../core/config';
 import { encrypMD5 } from '../../../core/util';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
-import { agreementPanel, countdown, field, openNewShell, passwordProblem, toast } from './_signin';
+import { countdown } from '../../../kit/countdown';
+import { agreementPanel, field, openNewShell, passwordProblem, toast } from './_signin';
 
 // the login screen takes this window's place, as registration took the login screen's
 const backToLogin = () => location.replace('start.html');

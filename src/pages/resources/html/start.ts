@@ -5,7 +5,8 @@ import { rootPath } from '../../../core/config';
 import { device } from '../../../platform/device';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
-import { agreementPanel, countdown, field, openNewShell, toast } from './_signin';
+import { countdown } from '../../../kit/countdown';
+import { agreementPanel, field, openNewShell, toast } from './_signin';
 import { listLoginServices, weixinLogin, type LoginService } from './_weixin';
 import './start.css';
 

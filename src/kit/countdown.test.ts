@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { countdown } from './_signin';
+import { countdown } from './countdown';
 
 describe('send-code countdown', () => {
   beforeEach(() => vi.useFakeTimers());
