@@ -1,0 +1,31 @@
+// @vitest-environment happy-dom
+import { render } from 'lit-html';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetFakes, winLog } from './testFakes';
+
+vi.mock('../platform/windows', async () => (await import('./testFakes')).platformWindows);
+
+const { appHeader } = await import('./screen');
+
+describe('app header', () => {
+  beforeEach(resetFakes);
+
+  it('goes back from its arrow and shows a title only when there is one', () => {
+    render(appHeader('设置密码'), document.body);
+    expect(document.querySelector('.app-hd h1')!.textContent).toBe('设置密码');
+    document.querySelector<HTMLButtonElement>('.app-back')!.click();
+    expect(winLog).toEqual(['back']);
+    render(appHeader(), document.body);
+    expect(document.querySelector('.app-hd h1')).toBeNull();
+  });
+
+  it("takes the screen's own back action and shows a title as text", () => {
+    const back = vi.fn();
+    render(appHeader('<b>x</b>', back), document.body);
+    document.querySelector<HTMLButtonElement>('.app-back')!.click();
+    expect(back).toHaveBeenCalledOnce();
+    expect(winLog).toEqual([]);
+    expect(document.querySelector('.app-hd h1')!.textContent).toBe('<b>x</b>');
+    expect(document.querySelector('.app-hd b')).toBeNull();
+  });
+});
