@@ -144,6 +144,14 @@ export const windows = {
     host().windows.setSwipeBack(selfKey(), on);
   },
 
+  /**
+   * Makes `menu` this window's side menu (null: none): while it is shown the back key hides it
+   * (its "hide" tells the owner) and a swipe leaves it; it closes with this window.
+   */
+  setMenu(menu: AppWindow | null): void {
+    host().windows.setMenu(selfKey(), menu ? menu.key : null);
+  },
+
   /** Acts as the back key. */
   back(): void {
     host().windows.back();

@@ -96,3 +96,98 @@ describe('WindowModel', () => {
     expect(m.get(a)!.children).toEqual([]);
   });
 });
+
+describe('back and swipe', () => {
+  /** a shell with a shown tab, a list above it, and the list's side menu */
+  function stack() {
+    const { m, open } = model();
+    const shell = open('launch', 'index.html');
+    const tab = open('resources/home.html');
+    m.append(shell, tab);
+    const list = open('orderList', 'resources/shop/orderList.html', shell);
+    const menu = open('orderSearch', 'resources/shop/orderSearch.html', list, 9997);
+    m.setMenu(list, menu);
+    return { m, open, shell, tab, list, menu };
+  }
+
+  it('the bottom window is never popped: without a handler back quits and a swipe does nothing', () => {
+    const { m, open } = model();
+    expect(m.backTarget()).toEqual({ kind: 'quit' });
+    const only = open('launch', 'index.html');
+    expect(m.backTarget()).toEqual({ kind: 'quit' });
+    expect(m.swipeTarget()).toBeNull();
+    m.setBackHandler(only, true);
+    expect(m.backTarget()).toEqual({ kind: 'handler', key: only });
+    // a hidden window below does not count as one to go back to
+    const hidden = m.create('other.html', 'other', {}, {}, null);
+    expect(hidden.shown).toBe(false);
+    m.setBackHandler(only, false);
+    expect(m.backTarget()).toEqual({ kind: 'quit' });
+  });
+
+  it('back with a menu open hides the menu, whatever back handler its owner has; then back goes on', () => {
+    const { m, list, menu } = stack();
+    m.setBackHandler(list, true);
+    expect(m.backTarget()).toEqual({ kind: 'hideMenu', key: menu });
+    m.hide(menu);
+    expect(m.backTarget()).toEqual({ kind: 'handler', key: list });
+    m.setBackHandler(list, false);
+    expect(m.backTarget()).toEqual({ kind: 'close', key: list });
+  });
+
+  it('a menu does not count as a window to go back to, and closes with its owner', () => {
+    const { m, open } = model();
+    const only = open('launch', 'index.html');
+    const menu = open('menu', 'menu.html', only, 9997);
+    m.setMenu(only, menu);
+    m.hide(menu);
+    expect(m.backTarget()).toEqual({ kind: 'quit' });
+    // a window that is no menu (any more) is closed as any other
+    m.show(menu);
+    m.setMenu(only, null);
+    expect(m.backTarget()).toEqual({ kind: 'close', key: menu });
+  });
+
+  it('a menu closes with its owner, also when hidden', () => {
+    const { m, list, menu } = stack();
+    m.hide(menu);
+    expect(m.close(list).map((r) => r.key)).toEqual([menu, list]);
+    expect(m.get(menu)).toBeUndefined();
+  });
+
+  it('a shown tab page handles back for its host before the host does', () => {
+    const { m, open } = model();
+    open('launch', 'index.html');
+    const host = open('truckOrderList.html', 'resources/truck/truckOrderList.html');
+    const tabs = ['truckOrderList-1.html', 'truckOrderList-2.html'].map((id) => {
+      const r = m.create(`resources/truck/${id}`, id, {}, {}, host);
+      m.append(host, r.key);
+      m.setBackHandler(r.key, true);
+      return r.key;
+    });
+    m.setBackHandler(host, true);
+    expect(m.backTarget()).toEqual({ kind: 'handler', key: host });
+    m.show(tabs[1]);
+    expect(m.backTarget()).toEqual({ kind: 'handler', key: tabs[1] });
+    m.show(tabs[0]);
+    m.hide(tabs[1]);
+    expect(m.backTarget()).toEqual({ kind: 'handler', key: tabs[0] });
+  });
+
+  it('swipe-back: off on the window or its shown content keeps it; a menu is never swiped away', () => {
+    const { m, list, menu } = stack();
+    expect(m.swipeTarget()).toBeNull();
+    m.hide(menu);
+    expect(m.swipeTarget()).toBe(list);
+    m.setSwipeBack(list, false);
+    expect(m.swipeTarget()).toBeNull();
+    m.setSwipeBack(list, true);
+    const page = m.create('resources/shop/orderList-1.html', 'orderList-1.html', {}, {}, list);
+    m.append(list, page.key);
+    m.show(page.key);
+    m.setStyle(page.key, { popGesture: 'none' });
+    expect(m.swipeTarget()).toBeNull();
+    m.hide(page.key);
+    expect(m.swipeTarget()).toBe(list);
+  });
+});

@@ -19,7 +19,19 @@ export interface WindowRecord {
   created: number;
   swipeBack: boolean;
   hasBackHandler: boolean;
+  /** the window this one is the side menu of */
+  menuOf: number | null;
 }
+
+/** What the back key does. */
+export type BackTarget =
+  /** nothing shown, or the bottom window without a handler: the app quits */
+  | { kind: 'quit' }
+  /** that window's back handler runs */
+  | { kind: 'handler'; key: number }
+  /** a shown side menu hides; its owner stays as it is */
+  | { kind: 'hideMenu'; key: number }
+  | { kind: 'close'; key: number };
 
 /** Resolve a page path written relative to a calling page to a path under the web root. */
 export function resolvePagePath(path: string, callerPath: string | null): string | null {
@@ -66,6 +78,7 @@ export class WindowModel {
       created: key,
       swipeBack: style.popGesture !== 'none',
       hasBackHandler: false,
+      menuOf: null,
     };
     this.records.set(key, rec);
     return rec;
@@ -109,12 +122,13 @@ export class WindowModel {
     if (rec) rec.shown = false;
   }
 
-  /** Closes the window and its children; returns every record that closed, children first. */
+  /** Closes the window, its children and its menu; returns every record that closed, children first. */
   close(key: number): WindowRecord[] {
     const rec = this.get(key);
     if (!rec) return [];
     const closed: WindowRecord[] = [];
     for (const child of [...rec.children]) closed.push(...this.close(child));
+    for (const menu of this.all()) if (menu.menuOf === key) closed.push(...this.close(menu.key));
     rec.alive = false;
     rec.shown = false;
     const parent = this.records.get(rec.parent ?? -1);
@@ -140,6 +154,24 @@ export class WindowModel {
     if (!rec) return;
     rec.style = { ...rec.style, ...style };
     if (style.popGesture) rec.swipeBack = style.popGesture !== 'none';
+  }
+
+  setBackHandler(key: number, has: boolean): void {
+    const rec = this.get(key);
+    if (rec) rec.hasBackHandler = has;
+  }
+
+  setSwipeBack(key: number, on: boolean): void {
+    const rec = this.get(key);
+    if (rec) rec.swipeBack = on;
+  }
+
+  /** Makes `menu` the one side menu of `owner`; null leaves the owner without one. */
+  setMenu(owner: number, menu: number | null): void {
+    if (!this.get(owner)) return;
+    for (const rec of this.all()) if (rec.menuOf === owner) rec.menuOf = null;
+    const m = this.get(menu);
+    if (m && m.key !== owner) m.menuOf = owner;
   }
 
   /** Shown and every ancestor shown. */
@@ -174,6 +206,32 @@ export class WindowModel {
     return visible[visible.length - 1];
   }
 
+  /**
+   * The back key acts on the top window: a shown menu hides; else the handler of its shown
+   * content (a tab page acts for its host) or its own runs; else it closes, but the bottom window
+   * is never popped: the app quits instead.
+   */
+  backTarget(): BackTarget {
+    const top = this.top();
+    if (!top) return { kind: 'quit' };
+    if (this.isMenu(top)) return { kind: 'hideMenu', key: top.key };
+    const handler = this.handlerIn(top);
+    if (handler) return { kind: 'handler', key: handler.key };
+    if (this.shownTopLevel().length <= 1) return { kind: 'quit' };
+    return { kind: 'close', key: top.key };
+  }
+
+  /**
+   * The window a swipe from the left edge closes: the top one, unless it or its shown content
+   * turned swipe-back off, it is a menu, or it is the bottom window.
+   */
+  swipeTarget(): number | null {
+    const top = this.top();
+    if (!top || this.isMenu(top) || this.shownTopLevel().length <= 1) return null;
+    const blocked = (rec: WindowRecord): boolean => !rec.swipeBack || this.shownChildren(rec).some(blocked);
+    return blocked(top) ? null : top.key;
+  }
+
   info(rec: WindowRecord): WindowInfo {
     return {
       key: rec.key,
@@ -188,6 +246,27 @@ export class WindowModel {
       loaded: rec.loaded,
       style: { ...rec.style },
     };
+  }
+
+  private isMenu(rec: WindowRecord): boolean {
+    return !!this.get(rec.menuOf);
+  }
+
+  private shownTopLevel(): WindowRecord[] {
+    return this.all().filter((r) => r.parent == null && r.shown && !this.isMenu(r));
+  }
+
+  private shownChildren(rec: WindowRecord): WindowRecord[] {
+    return this.paintOrder().filter((r) => r.parent === rec.key && r.shown);
+  }
+
+  /** The topmost shown window inside `rec` (or `rec` itself) that has a back handler. */
+  private handlerIn(rec: WindowRecord): WindowRecord | undefined {
+    for (const child of this.shownChildren(rec).reverse()) {
+      const found = this.handlerIn(child);
+      if (found) return found;
+    }
+    return rec.hasBackHandler ? rec : undefined;
   }
 
   private isAncestor(maybeAncestor: number, key: number): boolean {

@@ -6,6 +6,8 @@ import { pageName, resolvePagePath, WindowModel, type WindowRecord } from './mod
 import { deliver } from './services/util';
 
 const DEFAULT_DURATION = 200;
+/** how long the back key takes to slide a side menu out */
+const MENU_OUT = 150;
 
 interface View {
   box: HTMLDivElement;
@@ -195,7 +197,7 @@ export class Stage implements HostWindows {
     if (!rec || !view) return;
     rec.loaded = false;
     view.backHandler = null;
-    rec.hasBackHandler = false;
+    this.model.setBackHandler(key, false);
     view.frame.src = this.src(rec);
   }
 
@@ -271,41 +273,39 @@ export class Stage implements HostWindows {
 
   setBackHandler(key: number, fn: (() => void) | null): void {
     const view = this.views.get(key);
-    const rec = this.model.get(key);
-    if (!view || !rec) return;
+    if (!view || !this.model.get(key)) return;
     view.backHandler = fn;
-    rec.hasBackHandler = !!fn;
+    this.model.setBackHandler(key, !!fn);
   }
 
   setSwipeBack(key: number, on: boolean): void {
-    const rec = this.model.get(key);
-    if (rec) rec.swipeBack = on;
+    this.model.setSwipeBack(key, on);
   }
 
+  setMenu(owner: number, menu: number | null): void {
+    this.model.setMenu(owner, menu);
+  }
+
+  /** The back key, as the model decides it. */
   back(): void {
     if (this.opts.dialogTakesBack()) return;
-    const top = this.model.top();
-    if (!top) return this.opts.onQuit();
-    const handler = this.views.get(top.key)?.backHandler;
-    if (handler) {
-      deliver(handler);
-      return;
+    const target = this.model.backTarget();
+    switch (target.kind) {
+      case 'quit':
+        return this.opts.onQuit();
+      case 'handler':
+        return deliver(this.views.get(target.key)?.backHandler);
+      case 'hideMenu':
+        return this.hide(target.key, 'slide-out-right', MENU_OUT);
+      case 'close':
+        return this.close(target.key, 'auto');
     }
-    if (this.shownTopLevel() <= 1) this.opts.onQuit();
-    else this.close(top.key, 'auto');
   }
 
-  /** A swipe from the left edge: closes the top window unless it turned swipe-back off. */
+  /** A swipe from the left edge. */
   swipeBack(): void {
-    const top = this.model.top();
-    if (!top || !top.swipeBack) return;
-    if (this.shownTopLevel() <= 1) return;
-    this.close(top.key, 'auto');
-  }
-
-  /** How many top-level windows are shown: the last one is never closed by back or swipe. */
-  private shownTopLevel(): number {
-    return this.model.all().filter((r) => r.parent == null && r.shown).length;
+    const key = this.model.swipeTarget();
+    if (key != null) this.close(key, 'auto');
   }
 
   private src(rec: WindowRecord): string {
