@@ -15,6 +15,8 @@ const { truck } = await import('./truck');
 const { serverBaseUrl } = await import('../config');
 const { successFirstClient, failFirstClient } = await import('./base');
 const { message } = await import('../../pages/resources/message/_message');
+const { commPay } = await import('./commPay');
+const { refund } = await import('./refund');
 
 type Outcome = ['reply', unknown] | ['transport', number | 'unreadable'];
 const LOGIN = 'resources/html/start.html';
@@ -133,6 +135,7 @@ describe('settled', () => {
     ['shop', (s, f, d) => shop.getOrderDetail({ id: 7 }, s, f, d)],
     ['shop.httpPost', (s, f, d) => shop.httpPost('getShopIndex', {}, s, f, d)],
     ['line', (s, f, d) => line.queryOne({ id: 7 }, s, f, d)],
+    ['commPay', (s, f, d) => commPay.wxPay({ orderId: 1 }, s, f, d)],
     ['a made client', (s, f, d) => made.s.act({}, s, f, d)],
   ];
   const failFirst: [string, Call][] = [
@@ -141,6 +144,7 @@ describe('settled', () => {
     ['sys.changeUserInfo', (f, s, d) => sys.changeUserInfo({ qq: '1' }, f, s, d)],
     ['delivery', (f, s, d) => delivery.setDefault({ id: 2 }, f, s, d)],
     ['truck', (f, s, d) => truck.checkCity({}, f, s, d)],
+    ['refund', (f, s, d) => refund.addTalk({ id: 1 }, f, s, d)],
     ['a made client', (f, s, d) => made.f.act({}, f, s, d)],
     ['message', (f, s, d) => message.getMessageList({ type: 1 }, f, s, d)],
   ];
@@ -159,21 +163,21 @@ describe('settled', () => {
     ['an unreadable reply', UNREADABLE, '', 'first'],
   ];
 
-  const check = (call: Call, outcome: Outcome, called: string) => {
+  const check = ([name, call]: [string, Call], outcome: Outcome, called: string) => {
     const log: string[] = [];
     call(() => log.push('first'), () => log.push('second'), () => log.push('settled'));
     if (outcome[0] === 'reply') reply(outcome[1]);
     else failTransport(outcome[1]);
     // the specified callback (or none), then settled, once
-    expect(log).toEqual(called ? [called, 'settled'] : ['settled']);
+    expect(log, name).toEqual(called ? [called, 'settled'] : ['settled']);
   };
 
   it.each(outcomes)('success first: %s', (_n, outcome, called) => {
-    for (const [, call] of successFirst) check(call, outcome, called);
+    for (const client of successFirst) check(client, outcome, called);
   });
 
   it.each(outcomes)('fail first: %s', (_n, outcome, _s, called) => {
-    for (const [, call] of failFirst) check(call, outcome, called);
+    for (const client of failFirst) check(client, outcome, called);
   });
 
   it('runs once even when the transport reports twice or the callback throws', () => {
