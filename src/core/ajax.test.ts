@@ -1,8 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { last, loginAs, resetFakes, sent } from './testFakes';
-
-vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
+import { last, loginAs, resetFakes, sent } from './testing/platform';
 
 const { http } = await import('../platform/http');
 const { sessionAjax } = await import('./ajax');

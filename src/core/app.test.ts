@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addWindow, failTransport, last, loginAs, os, reply, resetFakes, sent, toasts, waits, winLog } from './testFakes';
-
-vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
-vi.mock('../platform/windows', async () => (await import('./testFakes')).platformWindows);
-vi.mock('../platform/dialogs', async () => (await import('./testFakes')).platformDialogs);
-vi.mock('../platform/device', async () => (await import('./testFakes')).platformDevice);
+import { addWindow, failTransport, last, loginAs, os, reply, resetFakes, sent, toasts, waits, winLog } from './testing/platform';
 
 const { app } = await import('./app');
 const { serverBaseUrl } = await import('./config');

@@ -1,10 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { alerts, loginAs, platformStorage, resetFakes, waits } from './testFakes';
+import { alerts, loginAs, platformStorage, resetFakes, waits } from './testing/platform';
 import type { DownloadTask, UploadTask } from './services';
-
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
-vi.mock('../platform/dialogs', async () => (await import('./testFakes')).platformDialogs);
-vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
 
 const uploads: UploadTask[] = [];
 const downloads: DownloadTask[] = [];

@@ -1,9 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { os, platformStorage, resetFakes } from './testFakes';
-
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
-vi.mock('../platform/device', async () => (await import('./testFakes')).platformDevice);
-vi.mock('../platform/dialogs', async () => (await import('./testFakes')).platformDialogs);
+import { os, platformStorage, resetFakes } from './testing/platform';
 
 const { getState, setState, createState, userInfo2State } = await import('./state');
 const dic = await import('./dictionary');

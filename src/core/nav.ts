@@ -1,21 +1,35 @@
 // Opening screens and bringing up the login window.
-import { windows } from '../platform/windows';
+import { windows, type AppWindow, type Extras, type ShowAnimation, type WindowStyle } from '../platform/windows';
 import { setState } from './state';
 
 export const LOGIN_ID = 'resources/html/start.html';
 const LOGIN_PAGE = 'resources/html/start.html';
 
+export interface ViewOptions {
+  /** given to a window this call creates; a window only shown keeps its own */
+  extras?: Extras;
+  /** laid over the default style (no scroll indicator, no swipe-back) */
+  style?: WindowStyle;
+  animation?: ShowAnimation;
+  duration?: number;
+  /** another window even when one with that id exists; without close-first that one stays */
+  createNew?: boolean;
+  onShown?: () => void;
+}
+
 /** Opens or shows a screen by page path (relative to this page's folder) under a window id. */
-export function openView(path: string, id: string, closeFirst = false): void {
+export function openView(path: string, id: string, closeFirst = false, options: ViewOptions = {}): AppWindow | null {
+  const animation = options.animation ?? 'slide-in-right';
   const existing = windows.getById(id);
-  if (existing && !closeFirst) {
-    existing.show('slide-in-right');
-    return;
+  if (existing && !closeFirst && !options.createNew) {
+    existing.show(animation, options.duration, options.onShown);
+    return existing;
   }
   // The new window is made before the old one closes: the old one may be this very window.
-  const win = windows.create(path, id, { scrollIndicator: 'none', popGesture: 'none' });
-  existing?.close('none');
-  win?.show('slide-in-right');
+  const win = windows.create(path, id, { scrollIndicator: 'none', popGesture: 'none', ...options.style }, options.extras);
+  if (closeFirst) existing?.close('none');
+  win?.show(animation, options.duration, options.onShown);
+  return win;
 }
 
 /** How many folders this page lies below the web root. */

@@ -1,7 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-
-vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
+import { describe, expect, it } from 'vitest';
 
 const { cityData3, indexRegions, regionFileUrl, useRegions } = await import('./regionData');
 const { setRootPath } = await import('./config');

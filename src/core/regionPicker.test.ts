@@ -1,8 +1,5 @@
 // @vitest-environment happy-dom
-import { expect, it, vi } from 'vitest';
-
-vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
+import { expect, it } from 'vitest';
 
 const { useRegions } = await import('./regionData');
 const { attachRegionPicker, regionPickerOf } = await import('./regionPicker');

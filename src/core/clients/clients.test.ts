@@ -1,11 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addWindow, failTransport, last, loginAs, reply, resetFakes, winLog } from '../testFakes';
-
-vi.mock('../../platform/http', async () => (await import('../testFakes')).platformHttp);
-vi.mock('../../platform/storage', async () => (await import('../testFakes')).platformStorage);
-vi.mock('../../platform/windows', async () => (await import('../testFakes')).platformWindows);
-vi.mock('../../platform/dialogs', async () => (await import('../testFakes')).platformDialogs);
-vi.mock('../../platform/device', async () => (await import('../testFakes')).platformDevice);
+import { addWindow, failTransport, last, loginAs, reply, resetFakes, winLog } from '../testing/platform';
 
 const { shop } = await import('./shop');
 const { line, feeSettingsOf, guaranteeTexts } = await import('./line');
@@ -255,7 +249,7 @@ describe('bodies and addresses', () => {
   });
 
   it('changeUserInfo sets empId itself, and without a user warns and still sends', async () => {
-    const { toasts } = await import('../testFakes');
+    const { toasts } = await import('../testing/platform');
     loginAs({ token: 't1', account: '13800000006', userId: 6 });
     sys.changeUserInfo({ qq: '12345' });
     expect(last().body).toEqual({ qq: '12345', empId: 6, token: 't1' });

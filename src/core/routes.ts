@@ -1,0 +1,163 @@
+// The app's screens by page path, with the window ids they are opened under and the extras they
+// take, so that an opener and the screen it opens agree on both. Extras are read back through
+// readers: a window opened by a link into the app carries texts, one opened by an older screen
+// may lack a key, and a value that cannot be read counts as absent.
+import { windows, type AppWindow, type ShowAnimation, type WindowStyle } from '../platform/windows';
+import { fromRoot, openView } from './nav';
+
+/** Reads one extras value: its value, or undefined when it is missing or cannot be read. */
+export type Reader<T> = (value: unknown) => T | undefined;
+/** A member of a `shape` that may be missing. */
+export type Optional<T> = Reader<T> & { readonly optional: true };
+
+/** Text; a number is taken as its text. */
+export const text: Reader<string> = (v) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : undefined);
+
+/** A finite number, also from its text (a link into the app carries "4030"). */
+export const num: Reader<number> = (v) => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+};
+
+/** true or false, also as the texts "true" and "false". */
+export const flag: Reader<boolean> = (v) => (typeof v === 'boolean' ? v : v === 'true' ? true : v === 'false' ? false : undefined);
+
+/** A record that the app's own screens built (an order row, say), taken as it came when it is a plain object. */
+export const record =
+  <T extends object>(): Reader<T> =>
+  (v) =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as T) : undefined;
+
+export const optional = <T>(reader: Reader<T>): Optional<T> => Object.assign((v: unknown) => reader(v), { optional: true as const });
+
+type Members = Record<string, Reader<unknown>>;
+type ValueOf<R> = R extends Reader<infer T> ? T : never;
+type Flat<T> = { [K in keyof T]: T[K] } & {};
+type OptionalKeys<M> = { [K in keyof M]: M[K] extends Optional<unknown> ? K : never }[keyof M];
+export type ShapeOf<M extends Members> = Flat<
+  { [K in Exclude<keyof M, OptionalKeys<M>>]: ValueOf<M[K]> } & { [K in OptionalKeys<M>]?: ValueOf<M[K]> }
+>;
+
+/** A plain object whose members are each read; one required member that cannot be read makes the whole unreadable. */
+export function shape<M extends Members>(members: M): Reader<ShapeOf<M>> {
+  return (v) => {
+    if (v === null || typeof v !== 'object' || Array.isArray(v)) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of Object.entries(members)) {
+      const value = Object.hasOwn(v, key) ? read((v as Record<string, unknown>)[key]) : undefined;
+      if (value !== undefined) out[key] = value;
+      else if (!(read as Partial<Optional<unknown>>).optional) return undefined;
+    }
+    return out as ShapeOf<M>;
+  };
+}
+
+export interface Route<Id extends string = string, M extends Members = Members> {
+  /** page path under the web root, without ".html" */
+  readonly path: string;
+  /** the ids the app opens this screen under; `openRoute` takes the first unless told otherwise */
+  readonly ids: readonly [Id, ...Id[]];
+  readonly extras: M;
+}
+
+/** The extras an opener passes; every key of the route, optional ones as such. */
+export type ExtrasOf<R extends Route> = R extends Route<string, infer M> ? ShapeOf<M> : never;
+
+interface RouteRow {
+  ids: readonly [string, ...string[]];
+  extras?: Members;
+}
+type RoutesOf<T extends Record<string, RouteRow>> = {
+  [P in keyof T]: Route<T[P]['ids'][number], T[P]['extras'] extends Members ? T[P]['extras'] : {}>;
+};
+
+function defineRoutes<const T extends Record<string, RouteRow>>(rows: T): RoutesOf<T> {
+  return Object.fromEntries(Object.entries(rows).map(([path, row]) => [path, { path, ids: row.ids, extras: row.extras ?? {} }])) as RoutesOf<T>;
+}
+
+/** The data of the payment screen: the order to pay and the window to show and reload afterwards. */
+const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) });
+
+// One row per screen, sorted by page path.
+export const routes = defineRoutes({
+  developing: { ids: ['developing.html'] },
+  index: { ids: ['index', '../../index.html'] },
+  'qrcode-page': { ids: ['../qrcode-page.html'] },
+  'resources/citys': { ids: ['citys.html'], extras: { bizId: optional(num) } },
+  'resources/gfkf': { ids: ['gfkf.html'] },
+  'resources/home': { ids: ['resources/home.html'] },
+  'resources/html/forg_next': { ids: ['forg_next'], extras: { data: text } },
+  'resources/html/forget': { ids: ['forget'] },
+  // shown in the login window, which moves to it by address
+  'resources/html/reg': { ids: ['resources/html/reg.html'] },
+  'resources/html/settings': { ids: ['resources/html/settings.html'] },
+  'resources/html/start': { ids: ['resources/html/start.html', 'html/start.html'] },
+  'resources/line/lineDetail': { ids: ['lineDetail', 'resources/line/lineDetail.html'], extras: { data: num } },
+  'resources/message/mesdetal': { ids: ['resources/message/mesdetal.html'], extras: { data: text } },
+  'resources/message/message': { ids: ['message.html'] },
+  'resources/message/message-1': { ids: ['message-1.html'] },
+  'resources/message/message-2': { ids: ['message-2.html'] },
+  'resources/message/message4Index': { ids: ['resources/message/message4Index.html'] },
+  'resources/message/message4Index-1': { ids: ['message4Index-1.html'] },
+  'resources/message/message4Index-2': { ids: ['message4Index-2.html'] },
+  'resources/no-auth': { ids: ['resources/no-auth.html'], extras: { hasSubmit: optional(flag) } },
+  'resources/qrCode/developing': { ids: ['resources/qrCode/developing.html'] },
+  'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
+  /** `data`: the tab shown first, 1 to 15 */
+  'resources/shop/orderList': { ids: ['orderList', 'resources/shop/orderList.html'], extras: { data: optional(num) } },
+  'resources/shop/orderSearch': { ids: ['orderSearch'] },
+  'resources/shop/pay': { ids: ['pay'], extras: { data: payPageData } },
+  'resources/shop/rebackList': { ids: ['rebackList.html'] },
+  'resources/sys/cropper': { ids: ['cropper'], extras: { path: text, fileId: optional(text) } },
+  'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
+  'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },
+  'resources/unlogin': { ids: ['resources/unlogin.html'] },
+  'resources/webview_float': { ids: ['resources/webview_float.html'] },
+});
+
+export type RoutePath = keyof typeof routes;
+
+export interface RouteOptions<Id extends string = string> {
+  /** one of the route's ids; the first by default */
+  id?: Id;
+  /** close an open window of that id and open the screen anew */
+  closeFirst?: boolean;
+  /** another window even when one of that id is open, which stays */
+  createNew?: boolean;
+  /** laid over the default style (no scroll indicator, no swipe-back) */
+  style?: WindowStyle;
+  /** 'slide-in-right' by default */
+  animation?: ShowAnimation;
+  duration?: number;
+  onShown?: () => void;
+}
+
+type OpenArgs<R extends Route> = {} extends ExtrasOf<R>
+  ? [extras?: ExtrasOf<R>, options?: RouteOptions<R['ids'][number]>]
+  : [extras: ExtrasOf<R>, options?: RouteOptions<R['ids'][number]>];
+
+/**
+ * Opens a screen by its route, from whatever folder the calling page is in. A window of that id
+ * that is open is only shown, with the extras it has, unless `closeFirst` or `createNew` is given.
+ */
+export function openRoute<R extends Route>(route: R, ...[extras, options = {}]: OpenArgs<R>): AppWindow | null {
+  const { id = route.ids[0], closeFirst = false, ...view } = options;
+  return openView(fromRoot(`${route.path}.html`), id, closeFirst, { ...view, extras: extras as Record<string, unknown> | undefined });
+}
+
+/** The extras of this window read as the route's; a key that is missing or cannot be read is absent. */
+export function extrasOf<R extends Route>(route: R): Partial<ExtrasOf<R>> {
+  let given: unknown;
+  try {
+    given = windows.current().extras();
+  } catch {
+    return {};
+  }
+  const out: Record<string, unknown> = {};
+  if (given === null || typeof given !== 'object') return {};
+  for (const [key, read] of Object.entries(route.extras)) {
+    const value = Object.hasOwn(given, key) ? read((given as Record<string, unknown>)[key]) : undefined;
+    if (value !== undefined) out[key] = value;
+  }
+  return out as Partial<ExtrasOf<R>>;
+}
