@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFakes, toasts } from './testFakes';
+import { resetFakes, toasts } from './testing/platform';
 
 const clipboardTook = { ok: true, texts: [] as string[] };
-vi.mock('../platform/dialogs', async () => (await import('./testFakes')).platformDialogs);
 vi.mock('../platform/services/clipboard', () => ({
   clipboard: {
     setText: (text: string, done?: (ok: boolean) => void) => {

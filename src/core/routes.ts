@@ -4,6 +4,7 @@
 // may lack a key, and a value that cannot be read counts as absent.
 import { windows, type AppWindow, type ShowAnimation, type WindowStyle } from '../platform/windows';
 import { fromRoot, openView } from './nav';
+import type { PayPageData } from './orders';
 
 /** Reads one extras value: its value, or undefined when it is missing or cannot be read. */
 export type Reader<T> = (value: unknown) => T | undefined;
@@ -75,8 +76,7 @@ function defineRoutes<const T extends Record<string, RouteRow>>(rows: T): Routes
   return Object.fromEntries(Object.entries(rows).map(([path, row]) => [path, { path, ids: row.ids, extras: row.extras ?? {} }])) as RoutesOf<T>;
 }
 
-/** The data of the payment screen: the order to pay and the window to show and reload afterwards. */
-const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) });
+const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) }) satisfies Reader<PayPageData>;
 
 // One row per screen, sorted by page path.
 export const routes = defineRoutes({

@@ -1,11 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failTransport, last, loginAs, reply, resetFakes, sent } from '../testFakes';
-
-vi.mock('../../platform/http', async () => (await import('../testFakes')).platformHttp);
-vi.mock('../../platform/storage', async () => (await import('../testFakes')).platformStorage);
-vi.mock('../../platform/windows', async () => (await import('../testFakes')).platformWindows);
-vi.mock('../../platform/dialogs', async () => (await import('../testFakes')).platformDialogs);
-vi.mock('../../platform/device', async () => (await import('../testFakes')).platformDevice);
+import { beforeEach, describe, expect, it } from 'vitest';
+import { failTransport, last, loginAs, reply, resetFakes, sent } from '../testing/platform';
 
 const { commPay } = await import('./commPay');
 const { folder } = await import('./folder');

@@ -7,7 +7,7 @@ import type * as DialogsModule from '../../platform/dialogs';
 import type * as HttpModule from '../../platform/http';
 import type { RequestFunction, RequestSettings } from '../../platform/http';
 import type * as StorageModule from '../../platform/storage';
-import type { OsName } from '../../platform/types';
+import type { OsName } from '../../platform/contract/device';
 import type * as WindowsModule from '../../platform/windows';
 import type { AppWindow, Extras, WindowStyle } from '../../platform/windows';
 

@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { routes } from '../src/core/routes';
+import { findPages, pageFileOf } from './pages';
+
+const root = process.cwd();
+
+// Screens that the table names before their pages are written; each leaves this list with its page.
+const PAGES_TO_COME = [
+  'resources/line/lineDetail',
+  'resources/shop/orderList',
+  'resources/shop/orderSearch',
+  'resources/shop/pay',
+  'resources/shop/rebackList',
+  'resources/sys/cropper',
+  'resources/truck/truckOrderList',
+  'resources/truck/truckOrderSearch',
+];
+
+describe('routes', () => {
+  const paths = Object.keys(routes);
+
+  it('has a page for each route, except the ones still to come, which have none yet', () => {
+    const missing = paths.filter((p) => !pageFileOf(root, p, false));
+    expect(missing).toEqual(PAGES_TO_COME);
+  });
+
+  it('has a route for each page', () => {
+    const unrouted = findPages(root, false)
+      .map((p) => p.path)
+      .filter((p) => !Object.hasOwn(routes, p));
+    expect(unrouted).toEqual([]);
+  });
+
+  it('lists one row per screen, sorted by path, each id once', () => {
+    expect(paths).toEqual([...paths].sort());
+    const ids = Object.values(routes).flatMap((r) => r.ids);
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+  });
+});
