@@ -6,14 +6,8 @@ vi.mock('../kit/picker', () => ({
   listPicker: (items: unknown[]) => ({ show: (ok: (items: unknown[]) => void) => (confirm = (chosen) => ok(chosen ?? items)) }),
 }));
 
-vi.mock('../platform/http', async () => (await import('./testFakes')).platformHttp);
-vi.mock('../platform/storage', async () => (await import('./testFakes')).platformStorage);
-vi.mock('../platform/windows', async () => (await import('./testFakes')).platformWindows);
-vi.mock('../platform/dialogs', async () => (await import('./testFakes')).platformDialogs);
-vi.mock('../platform/device', async () => (await import('./testFakes')).platformDevice);
-
 const { initSelectPicker, appendSelection, setSetting, validate, submit } = await import('./forms');
-const { resetFakes, toasts, waits, sent, reply, failTransport, addWindow } = await import('./testFakes');
+const { resetFakes, toasts, waits, sent, reply, failTransport, addWindow } = await import('./testing/platform');
 const { shop } = await import('./clients/shop');
 const { sys } = await import('./clients/sys');
 const { getDic, goodsTypeList } = await import('./dictionary');

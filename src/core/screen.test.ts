@@ -1,9 +1,7 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetFakes, winLog } from './testFakes';
-
-vi.mock('../platform/windows', async () => (await import('./testFakes')).platformWindows);
+import { resetFakes, winLog } from './testing/platform';
 
 const { appHeader } = await import('./screen');
 

@@ -286,6 +286,7 @@ export const platformWindows = {
     off: (name, fn) => void listeners.get(name)?.delete(fn as (payload: never) => void),
     setBackHandler: (fn) => void (backHandler = fn),
     setSwipeBack: (on) => void winLog.push(`swipeBack ${on}`),
+    setMenu: (menu) => void winLog.push(menu ? `menu ${menu.id}#${menu.key}` : 'menu none'),
     back: () => void winLog.push('back'),
   },
 } satisfies typeof WindowsModule;
