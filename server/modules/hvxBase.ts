@@ -9,7 +9,8 @@ export const hvxBaseModule: ServerModule = {
       fields: {},
       auth: 'user',
       run({ user }) {
-        return ok({ balance: Number(user!.balance ?? 0), points: Number(user!.points ?? 0) });
+        // the balance is kept in whole fen
+        return ok({ balance: (Number(user!.balanceFen) || 0) / 100, points: Number(user!.points ?? 0) });
       },
     },
   },

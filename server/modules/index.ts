@@ -4,6 +4,7 @@ import { demoFilesModule } from './demoFiles';
 import { messageModule } from './message';
 import { hvxBaseModule } from './hvxBase';
 import { hvxSystemModule } from './hvxSystem';
+import { hvxOrderModule } from './orders';
 import { fileModule } from './fileActions';
 import { providerModules } from '../providers';
 
@@ -11,5 +12,6 @@ export const modules: ServerModule[] = [demoFilesModule];
 modules.push(messageModule);
 modules.push(hvxBaseModule);
 modules.push(hvxSystemModule);
+modules.push(hvxOrderModule);
 modules.push(fileModule);
 modules.push(...providerModules);
