@@ -79,7 +79,7 @@ export interface HostWindows {
   on(key: number, event: WindowLifeEvent, fn: () => void): void;
   setBackHandler(key: number, fn: (() => void) | null): void;
   setSwipeBack(key: number, on: boolean): void;
-  /** Makes `menu` the side menu of `owner` (null: none): the back key hides it while it is shown, a swipe leaves it, and it closes with its owner. */
+  /** Makes `menu` the side menu of `owner` (null: none): the back key hides it while it is shown (unless it has a back handler of its own), a swipe leaves it, and it closes with its owner. */
   setMenu(owner: number, menu: number | null): void;
   /** what the back key does, as if it was pressed */
   back(): void;

@@ -133,6 +133,10 @@ describe('back and swipe', () => {
     expect(m.backTarget()).toEqual({ kind: 'handler', key: list });
     m.setBackHandler(list, false);
     expect(m.backTarget()).toEqual({ kind: 'close', key: list });
+    // a menu page with a back of its own (one that answers its list) runs it
+    m.show(menu);
+    m.setBackHandler(menu, true);
+    expect(m.backTarget()).toEqual({ kind: 'handler', key: menu });
   });
 
   it('a menu does not count as a window to go back to, and closes with its owner', () => {

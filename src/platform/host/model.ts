@@ -207,16 +207,16 @@ export class WindowModel {
   }
 
   /**
-   * The back key acts on the top window: a shown menu hides; else the handler of its shown
-   * content (a tab page acts for its host) or its own runs; else it closes, but the bottom window
-   * is never popped: the app quits instead.
+   * The back key acts on the top window: the handler of its shown content (a tab page acts for
+   * its host) or its own runs; else a menu hides, and any other window closes, but the bottom
+   * window is never popped: the app quits instead.
    */
   backTarget(): BackTarget {
     const top = this.top();
     if (!top) return { kind: 'quit' };
-    if (this.isMenu(top)) return { kind: 'hideMenu', key: top.key };
     const handler = this.handlerIn(top);
     if (handler) return { kind: 'handler', key: handler.key };
+    if (this.isMenu(top)) return { kind: 'hideMenu', key: top.key };
     if (this.shownTopLevel().length <= 1) return { kind: 'quit' };
     return { kind: 'close', key: top.key };
   }
