@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { last, loginAs, resetFakes, sent } from './testing/platform';
+import { addWindow, last, loginAs, reply, resetFakes, self, sent, winLog } from './testing/platform';
 
 const { http } = await import('../platform/http');
 const { sessionAjax } = await import('./ajax');
+const { getState } = await import('./state');
 const { serverBaseUrl } = await import('./config');
 
 const API = serverBaseUrl + 'hvxOrder/getOrderDetail';
@@ -52,7 +53,8 @@ describe('request hook', () => {
     sessionAjax(API, { timeout: 3000, success });
     expect(last().settings.timeout).toBe(3000);
     expect(last().settings.data).toBeUndefined();
-    expect(last().settings.success).toBe(success);
+    reply({ apiResultType: 0, result: 1 });
+    expect(success).toHaveBeenCalledWith({ apiResultType: 0, result: 1 }, 'success', { status: 200, statusText: 'OK', responseText: '{"apiResultType":0,"result":1}' });
     sessionAjax(API);
     expect(last().settings.headers).toEqual({ 'Content-Type': 'application/json', token: 't1', userId: '13800000006' });
   });
@@ -72,5 +74,63 @@ describe('request hook', () => {
       expect(last().settings.headers).toEqual({ 'Content-Type': 'application/json' });
       expect(last().body).toEqual({ q: 1 });
     }
+  });
+});
+
+describe('a reply that refuses the session', () => {
+  const SESSION = { token: 't1', account: '13800000006', userId: 6 };
+  const LOGIN = 'resources/html/start.html';
+  beforeEach(() => {
+    resetFakes();
+    loginAs(SESSION);
+  });
+
+  it('forgets the stored session and brings up the login window before the caller hears the reply', () => {
+    const seen: unknown[] = [];
+    sessionAjax(API, { data: {}, success: (r) => seen.push([r.resultMessage, getState(), [...winLog]]) });
+    reply({ apiResultType: 400, resultMessage: '登录已失效，请重新登录' });
+    expect(getState()).toEqual({});
+    expect(winLog.map((l) => l.split('#')[0])).toEqual([`create ${LOGIN}`, `show ${LOGIN}`]);
+    expect(seen).toEqual([['登录已失效，请重新登录', {}, winLog]]);
+  });
+
+  it('brings up the login window once for several refused requests; an open one is reloaded', () => {
+    addWindow(LOGIN);
+    sessionAjax(API, { data: {} });
+    const first = last();
+    sessionAjax(API, { data: {} });
+    reply({ apiResultType: '400' });
+    reply({ apiResultType: 400 }, first);
+    expect(winLog.map((l) => l.split('#')[0])).toEqual([`reload ${LOGIN}`, `show ${LOGIN}`]);
+  });
+
+  it.each([
+    ['another reply code', SESSION, { apiResultType: 1 }, SESSION],
+    ['a success', SESSION, { apiResultType: 0, result: {} }, SESSION],
+    ['a newer login meanwhile', { ...SESSION, token: 't2' }, { apiResultType: 400 }, { ...SESSION, token: 't2' }],
+  ])('leaves the session and the windows alone on %s', (_n, storedAtReply, answer, after) => {
+    sessionAjax(API, { data: {} });
+    loginAs(storedAtReply);
+    reply(answer);
+    expect(getState()).toEqual(after);
+    expect(winLog).toEqual([]);
+  });
+
+  it('leaves alone what a request without the session hears', () => {
+    sessionAjax('https://maps.example.com/geocoder', { data: {} });
+    reply({ apiResultType: 400 });
+    loginAs({ token: 't1' });
+    sessionAjax(API, { data: {} });
+    reply({ apiResultType: 400 });
+    expect(getState()).toEqual({ token: 't1' });
+    expect(winLog).toEqual([]);
+  });
+
+  it('in the login window only forgets the session', () => {
+    self.path = 'resources/html/start.html?x=1';
+    sessionAjax(API, { data: {} });
+    reply({ apiResultType: 400 });
+    expect(getState()).toEqual({});
+    expect(winLog).toEqual([]);
   });
 });

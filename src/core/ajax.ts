@@ -1,7 +1,9 @@
 // The request hook. Every request of a window goes through `sessionAjax`, which gives it the
-// app's defaults and, for the app's own server, the logged-in session.
+// app's defaults and, for the app's own server, the logged-in session; a reply that refuses that
+// session ends it on the phone.
 import { http, type RequestFunction, type RequestSettings } from '../platform/http';
 import { isOwnServer } from './config';
+import { sessionRefused } from './nav';
 import { getState } from './state';
 
 export interface ApiResult<T = any> {
@@ -32,10 +34,14 @@ export function sessionHeaders(url: string): Record<string, string> {
   return h;
 }
 
+/** Reply code 400: the server no longer knows the session. */
+const refusesSession = (data: unknown): boolean => !!data && typeof data === 'object' && Number((data as ApiResult).apiResultType) === 400;
+
 export const sessionAjax: RequestFunction = (url, settings) => {
   const { token, account } = getState();
   // The session goes to the app's own server only, never to another address.
-  if (present(token) && present(account) && isOwnServer(url)) {
+  const withSession = present(token) && present(account) && isOwnServer(url);
+  if (withSession) {
     settings ??= {};
     settings.headers ??= { 'Content-Type': 'application/json' };
     settings.headers.token = String(token);
@@ -44,6 +50,18 @@ export const sessionAjax: RequestFunction = (url, settings) => {
   }
   const merged: RequestSettings = DEFAULTS();
   for (const [k, v] of Object.entries(settings ?? {})) if (v !== undefined) (merged as Record<string, unknown>)[k] = v;
+  const success = merged.success;
+  if (withSession) {
+    // a stale session is forgotten here, whichever call hears it, before the caller reads the reply
+    merged.success = (data, text, xhr) => {
+      try {
+        if (refusesSession(data)) sessionRefused(String(token));
+      } catch (e) {
+        console.warn(e);
+      }
+      success?.(data, text, xhr);
+    };
+  }
   oldAjax(url, merged);
 };
 

@@ -124,6 +124,31 @@ describe('account calls: checks, bodies and the session', () => {
     expect(app.getState().companyId).toBeUndefined();
   });
 
+  describe('a success reply without what a session needs is a failed login', () => {
+    const calls: [string, (cb: (m?: string) => void) => void][] = [
+      ['login', (cb) => app.login({ account: '13800000004', password: '123456' }, cb)],
+      ['loginBySms', (cb) => app.loginBySms({ account: '13800000004', code: '1234' }, cb)],
+      ['loginByWX', (cb) => app.loginByWX({ name: 'wx', headimgurl: '', openid: 'o1' }, cb)],
+      ['reg', (cb) => app.reg({ userType: 6 }, cb, () => cb('entered'))],
+    ];
+    const results: [string, unknown][] = [
+      ['no result', undefined],
+      ['an empty result', {}],
+      ['no token', { ...LOGIN_INFO, token: undefined }],
+      ['an empty token', { ...LOGIN_INFO, token: '' }],
+      ['no account', { ...LOGIN_INFO, account: undefined }],
+      ['no user id', { ...LOGIN_INFO, userId: null }],
+      ['a list', [LOGIN_INFO]],
+    ];
+    it.each(calls.flatMap(([name, call]) => results.map(([what, result]) => [name, what, call, result] as const)))('%s with %s', (_n, _w, call, result) => {
+      const messages: unknown[] = [];
+      call((m) => messages.push(m));
+      reply({ apiResultType: 0, resultMessage: '', result });
+      expect(messages).toEqual(['登录失败，请稍后再试']);
+      expect(app.getState()).toEqual(SESSION);
+    });
+  });
+
   it('a refused login leaves the session alone', () => {
     app.login({ account: '13800000004', password: 'secret1' }, vi.fn());
     settle('refused');

@@ -10,7 +10,7 @@ import { fileutils } from './fileutils';
 import { freshLogin, fromRoot, indexToLogin, openView } from './nav';
 import { codeOf, isOk, post, settle, type Settled } from './request';
 import { appInstalled, pushClientInfo } from './services';
-import { createState, getState, safeOs, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
+import { createState, getState, hasSession, safeOs, setState, userInfo2State, type LoginInfo, type UserInfo } from './state';
 import { serverBaseUrl } from './config';
 
 export type TextCallback = (error?: string) => void;
@@ -23,6 +23,7 @@ const JSON_HEADERS = { 'Content-Type': 'application/json' };
 const BAD_REQUEST = '请求参数有误';
 const TIMEOUT = '网络访问超时';
 const SESSION_GONE = '登录状态失效,请重新登录！';
+const LOGIN_INCOMPLETE = '登录失败，请稍后再试';
 
 function pushIdentity(): { cid: string; stype: string } {
   let cid = '';
@@ -35,10 +36,17 @@ function pushIdentity(): { cid: string; stype: string } {
   return { cid, stype: safeOs()?.name === 'iOS' ? 'ios' : 'android' };
 }
 
+/** A login reply: a success that lacks what a session needs fails, rather than enter the app without a token. */
+function loginReply(r: ApiResult, enter: (info: LoginInfo) => void, fail: (message?: string) => void): void {
+  if (!isOk(r)) fail(r.resultMessage);
+  else if (!hasSession(r.result as LoginInfo)) fail(LOGIN_INCOMPLETE);
+  else enter(r.result as LoginInfo);
+}
+
 /** Login by password or by SMS code: checks, push identity, then the login copy. */
 function loginCall(action: string, body: Body, callback: TextCallback, settled: Settled | undefined): void {
   post(action, { ...body, ...pushIdentity() }, {
-    reply: (r) => (isOk(r) ? createState(r.result as LoginInfo, () => callback()) : callback(r.resultMessage)),
+    reply: (r) => loginReply(r, (info) => createState(info, () => callback()), callback),
     failed: (status) => callback(status === 400 ? BAD_REQUEST : TIMEOUT),
     settled,
   });
@@ -138,11 +146,15 @@ export const app = {
   loginByWX(info: { name?: string; headimgurl?: string; openid?: string }, callback?: TextCallback, settled?: Settled): void {
     const cb = callback ?? noop;
     post('hvxSystem/loginByWX', { ...info }, {
-      reply: (r) => {
-        if (!isOk(r)) return cb(r.resultMessage);
-        setState();
-        createState(r.result as LoginInfo, () => cb());
-      },
+      reply: (r) =>
+        loginReply(
+          r,
+          (result) => {
+            setState();
+            createState(result, () => cb());
+          },
+          cb,
+        ),
       failed: (status) => {
         if (status === 400) cb(BAD_REQUEST);
       },
@@ -201,10 +213,7 @@ export const app = {
       'hvxSystem/register',
       info,
       cb,
-      (r) => {
-        if (isOk(r)) createState(r.result as LoginInfo, () => success?.());
-        else cb(r.resultMessage);
-      },
+      (r) => loginReply(r, (result) => createState(result, () => success?.()), cb),
       settled,
     );
   },

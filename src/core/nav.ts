@@ -1,6 +1,6 @@
 // Opening screens and bringing up the login window.
 import { windows, type AppWindow, type Extras, type ShowAnimation, type WindowStyle } from '../platform/windows';
-import { setState } from './state';
+import { getState, setState } from './state';
 
 export const LOGIN_ID = 'resources/html/start.html';
 const LOGIN_PAGE = 'resources/html/start.html';
@@ -71,6 +71,25 @@ export function toLoginFor3(): void {
 export function indexToLogin(): void {
   setState({});
   openView(loginPagePath(), LOGIN_ID, true);
+}
+
+/** Whether a window shows the login page (under whatever id it was opened). */
+export function isLoginWindow(win: { path: string } | null | undefined): boolean {
+  return !!win && win.path.split('?')[0] === LOGIN_PAGE;
+}
+
+/**
+ * The server said the session a request carried is no longer valid: the stored session is
+ * forgotten and the login window comes up, once, however many windows hear that answer (the
+ * first one clears the token that the others compare with theirs; a newer login is left alone).
+ */
+export function sessionRefused(token: string): void {
+  const stored = getState().token;
+  if (stored === undefined || stored === null || String(stored) !== token) return;
+  setState();
+  // the login screen handles its own stored-session check
+  if (isLoginWindow(windows.current())) return;
+  toLogin();
 }
 
 /** A fresh login window, the session left as it is. */

@@ -96,6 +96,16 @@ export function safeOs(): { name: string; version: string } | null {
   }
 }
 
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * Whether a record holds a session: the token the server issued, the account the request hook
+ * sends beside it and the user id. A user id alone is no session.
+ */
+export function hasSession(s: SessionState | null | undefined): boolean {
+  return !!s && typeof s.token === 'string' && s.token !== '' && present(s.account) && s.account !== '' && present(s.userId);
+}
+
 /** The login copy: writes a login reply into the session, then calls back. */
 export function createState<T = void>(loginInfo: LoginInfo | null | undefined, callback?: () => T): T | undefined {
   setState(copyInto(LOGIN_FIELDS, loginInfo as Record<string, unknown>));

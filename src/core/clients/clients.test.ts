@@ -14,6 +14,7 @@ const { refund } = await import('./refund');
 
 type Outcome = ['reply', unknown] | ['transport', number | 'unreadable'];
 const LOGIN = 'resources/html/start.html';
+const SESSION = { token: 't1', account: '13800000006', userId: 6 };
 const RESULT = { id: 7 };
 
 function run(call: (a: (...x: unknown[]) => void, b: (...x: unknown[]) => void) => void, outcome: Outcome) {
@@ -61,10 +62,12 @@ describe('success-first clients (shop, line)', () => {
       (s: any, f: any) => shop.getOrderDetail({ id: 7 }, s, f),
       (s: any, f: any) => line.queryOne({ id: 7 }, s, f),
     ]) {
+      loginAs(SESSION);
       winLog.length = 0;
       expect(run(call, outcome)).toEqual(expected);
-      // the open login window is shown as it is, never replaced
-      expect(winLog).toEqual(login ? [`show ${LOGIN}#1`] : []);
+      // the open login window is never replaced; a refused session has it reloaded first
+      const refused = outcome === SESSION_400 ? [`reload ${LOGIN}#1`, `show ${LOGIN}#1`] : [];
+      expect(winLog).toEqual(login ? [...refused, `show ${LOGIN}#1`] : []);
     }
   });
 
@@ -107,10 +110,12 @@ describe('failure-first clients (sys, delivery, truck)', () => {
       (f: any, s: any) => delivery.userAddressDetail({ id: 2 }, f, s),
       (f: any, s: any) => truck.checkCity({ carType: 1, cityName: '上海市' }, f, s),
     ]) {
+      loginAs(SESSION);
       winLog.length = 0;
       expect(run(call, outcome)).toEqual(expected);
-      // an HTTP 400 replaces the open login window with a new one
+      // an HTTP 400 replaces the open login window with a new one; a refused session has it reloaded
       if (freshLogin) expect(winLog.filter((l) => !l.startsWith('show')).map((l) => l.split('#')[0])).toEqual([`create ${LOGIN}`, `close ${LOGIN}`]);
+      else if (outcome === SESSION_400) expect(winLog.map((l) => l.split('#')[0])).toEqual([`reload ${LOGIN}`, `show ${LOGIN}`]);
       else expect(winLog).toEqual([]);
     }
   });

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { app } from '../../core/app';
 import { sys } from '../../core/clients/sys';
 import { rootPath } from '../../core/config';
+import { hasSession } from '../../core/state';
 import { attachRegionPicker, regionPickerOf, type RegionValue } from '../../core/regionPicker';
 import { slider } from '../../kit/slider';
 import { dialogs } from '../../platform/dialogs';
@@ -30,8 +31,7 @@ const ICON = {
 const open = (path: string, id: string, closeFirst = false) => () => app.openView(path, id, closeFirst);
 
 function topUp() {
-  const { userId } = app.getState();
-  if (userId !== undefined && userId !== null) app.openView('sys/wallet.html', 'wallet.html', false);
+  if (hasSession(app.getState())) app.openView('sys/wallet.html', 'wallet.html', false);
   else app.openView('html/start.html', 'html/start.html', true);
 }
 
@@ -163,8 +163,7 @@ windows.on<string>('city_change', (name) => {
   dropOriginCode(city);
 });
 
-const { userId } = app.getState();
-if (userId !== undefined && userId !== null) {
+if (hasSession(app.getState())) {
   sys.getUserBalance({}, (error) => dialogs.toast(error ?? ''), (r) => {
     points = String(Number(r.result?.points) || 0);
     paint();

@@ -3,6 +3,7 @@ import { html, render } from 'lit-html';
 import { app } from '../../../core/app';
 import { appVersion, appVersionShow } from '../../../core/config';
 import { fileutils } from '../../../core/fileutils';
+import { hasSession } from '../../../core/state';
 import { device } from '../../../platform/device';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
@@ -11,7 +12,8 @@ import { listLoginServices, weixinLogin, type LoginService } from './_weixin';
 import '../../_app.css';
 import './settings.css';
 
-const { userId, openid, token } = app.getState();
+const session = app.getState();
+const { openid, token } = session;
 const ios = device.isIOS();
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** null until the platform listed its login services; then the WeChat service, if any */
@@ -24,7 +26,7 @@ function paint() {
         <li class="app-arrow" @click=${() => app.openView('../sys/change-passwd.html', 'change-passwd', false)}>修改密码</li>
         <li class="app-arrow" @click=${() => app.openView('../sys/change-phone.html', 'change-phone', false)}>更换手机号</li>
         <li id="bind" class="app-arrow" @click=${bind}>
-          <span>绑定微信</span><span class="set-value">${has(userId) && has(openid) ? '已绑定' : ''}</span>
+          <span>绑定微信</span><span class="set-value">${hasSession(session) && has(openid) ? '已绑定' : ''}</span>
         </li>
         ${ios
           ? ''
@@ -52,7 +54,7 @@ function checkUpdate() {
 }
 
 function bind() {
-  if (!has(userId)) return app.openView('start.html', 'resources/html/start.html', true);
+  if (!hasSession(app.getState())) return app.openView('start.html', 'resources/html/start.html', true);
   if (!services) return;
   const weixin = services.weixin;
   if (!weixin) return dialogs.toast('当前设备不支持微信登录');

@@ -111,12 +111,12 @@ paint();
 const { token } = app.getState();
 if (token !== undefined && token !== null && token !== '') {
   app.queryUserInfo((code?: number, message?: string) => (code === undefined ? enterApp() : toast(message)));
-} else {
-  listLoginServices(
-    (services) => {
-      weixin = services.weixin ?? null;
-      paint();
-    },
-    (message) => dialogs.toast(`获取登录认证失败：${message}`),
-  );
 }
+// also with a stored session: when the server refuses it the screen stays, and WeChat must work there
+listLoginServices(
+  (services) => {
+    weixin = services.weixin ?? null;
+    paint();
+  },
+  (message) => dialogs.toast(`获取登录认证失败：${message}`),
+);
