@@ -211,7 +211,7 @@ describe('createOrder', () => {
         },
       }),
     );
-  const truck = () => unregister.push(registerOrderForm([3], { fields: { truckId: 'id', orderAmount: 'text' }, create: () => ({ orderAmountFen: 4700 }) }));
+  const truck = () => unregister.push(registerOrderForm([3], { fields: { truckId: 'id', orderAmount: 'text' }, create: async () => ({ orderAmountFen: 4700 }) }));
 
   it('makes an order of a registered form for the session user, whoever the body names', async () => {
     recharge();

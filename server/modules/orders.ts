@@ -389,7 +389,7 @@ export const CREATED_BY_FORM: readonly OrderType[] = [1, 2, 3, 6, 9];
 export interface OrderForm<F extends Fields = Fields> {
   fields: F;
   /** the new order's parts and amount, from the body and stored records; throws `ActionError` to refuse */
-  create(ctx: UserContext, body: BodyOf<F>, orderType: OrderType): NewOrder;
+  create(ctx: UserContext, body: BodyOf<F>, orderType: OrderType): NewOrder | Promise<NewOrder>;
 }
 
 const forms = new Map<OrderType, OrderForm>();
@@ -427,7 +427,7 @@ export function registerOrderForm<const F extends Fields>(types: readonly OrderT
 const createOrder: Action = action({
   fields: createOrderFields,
   auth: 'user',
-  run(ctx, body) {
+  async run(ctx, body) {
     const type = Number(body.orderType) as OrderType;
     if (type === 4) return fail('抢单订单请在报价中选择');
     if (!ORDER_TYPES.includes(type)) return fail('订单类型不对');
@@ -436,7 +436,7 @@ const createOrder: Action = action({
     const own = { orderType: 'number', ...form.fields } satisfies Fields;
     const problem = checkBody(own, body);
     if (problem) return fail(problem);
-    const order = createOrderRecord(ctx.store, ctx.user, type, form.create(ctx, typedBody(form.fields, body), type));
+    const order = createOrderRecord(ctx.store, ctx.user, type, await form.create(ctx, typedBody(form.fields, body), type));
     return ok({ id: order.id, orderNo: order.orderNo });
   },
 });
