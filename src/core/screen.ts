@@ -1,10 +1,22 @@
-// The frame a screen repeats: the app header with its back arrow and title. The page's own
-// stylesheet (`_app.css`) draws it.
+// The frame a screen repeats: the app header with its back arrow and title, and the extras of
+// its own window read as its route's. The page's own stylesheet (`_app.css`) draws the header.
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { windows } from '../platform/windows';
+import { extrasOf, type ExtrasOf, type Route } from './routes';
 
 /** The app header: a back arrow (going back, unless the screen gives its own action) and the title, if any. */
 export function appHeader(title?: string, back: () => void = () => windows.back()): TemplateResult {
   const heading = title ? html`<h1>${title}</h1>` : nothing;
   return html`<header class="app-hd"><button class="app-back" type="button" aria-label="返回" @click=${back}></button>${heading}</header>`;
+}
+
+export interface Screen<R extends Route> {
+  /** this window's extras as the route takes them; a missing or unreadable one is absent */
+  extras: Partial<ExtrasOf<R>>;
+  header: TemplateResult;
+}
+
+/** The frame of the screen of `route`: its extras, read once, and its header. */
+export function screen<R extends Route>(route: R, title?: string, back?: () => void): Screen<R> {
+  return { extras: extrasOf(route), header: appHeader(title, back) };
 }

@@ -2,16 +2,18 @@
 import { html, render } from 'lit-html';
 import { app } from '../../../core/app';
 import { submit, validate } from '../../../core/forms';
-import { appHeader } from '../../../core/screen';
+import { routes } from '../../../core/routes';
+import { screen } from '../../../core/screen';
 import { encrypMD5 } from '../../../core/util';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
 import { field, passwordProblem, toast } from './_signin';
 
-const mobilePhone = String(windows.current().extras<{ data?: unknown }>().data ?? '');
+const { extras, header } = screen(routes['resources/html/forg_next'], '设置密码');
+const mobilePhone = extras.data ?? '';
 
 render(
-  html`${appHeader('设置密码')}
+  html`${header}
     <main class="signin signin-steps">
       <div class="app-form">
         <div class="app-field"><label for="passwd1">新密码</label><input id="passwd1" type="password" autocomplete="new-password" placeholder="设置新密码" /></div>
