@@ -83,3 +83,14 @@ export function addSecond(time: TimeInput, seconds: number): Date {
   d.setTime(d.getTime() + seconds * 1000);
   return d;
 }
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+/** A row's time as "MM月dd日 (周X) HH:mm" in local time; "" for a missing time or one that is no date. */
+export function ListDateText(time: TimeInput | null | undefined): string {
+  if (time === null || time === undefined || time === '') return '';
+  // the server sends milliseconds, sometimes as a text of digits
+  const date = readTime(typeof time === 'string' && /^\d+$/.test(time.trim()) ? Number(time) : time);
+  if (Number.isNaN(date.getTime())) return '';
+  return `${format(date, 'MM月dd日')} (${WEEKDAYS[date.getDay()]}) ${format(date, 'hh:mm')}`;
+}

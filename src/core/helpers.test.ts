@@ -4,7 +4,7 @@ import { os, platformStorage, resetFakes } from './testing/platform';
 const { getState, setState, createState, userInfo2State } = await import('./state');
 const dic = await import('./dictionary');
 const { getDic } = dic;
-const { DateMinus, dateFormat, fmtDate, toDate, addSecond, Format } = await import('./dates');
+const { DateMinus, dateFormat, fmtDate, toDate, addSecond, Format, ListDateText } = await import('./dates');
 const { getHis, setHis } = await import('./history');
 const { getQueryString } = await import('./url');
 const { encrypMD5, rnd, strToNum, HtmlUtil } = await import('./util');
@@ -120,6 +120,21 @@ describe('dates', () => {
     const later = addSecond(d, 45);
     expect(dateFormat(later)).toBe('2024-02-01 00:00:15');
     expect(d.getSeconds()).toBe(30);
+  });
+
+  it.each([
+    ['a Sunday New Year just after midnight', new Date(2023, 0, 1, 0, 5).getTime(), '01月01日 (周日) 00:05'],
+    ['a Thursday morning', new Date(2026, 2, 5, 9, 7, 59).getTime(), '03月05日 (周四) 09:07'],
+    ['late on New Year\'s Eve, a Saturday', new Date(2022, 11, 31, 23, 59).getTime(), '12月31日 (周六) 23:59'],
+    ['milliseconds as a text', String(new Date(2023, 0, 2, 13, 0).getTime()), '01月02日 (周一) 13:00'],
+    ['a date text', '2023-01-04 08:30:00', '01月04日 (周三) 08:30'],
+    ['no time', undefined, ''],
+    ['null', null, ''],
+    ['an empty text', '', ''],
+    ['no date', 'bald', ''],
+    ['a number out of range', 8.64e16, ''],
+  ])('ListDateText of %s', (_name, time, text) => {
+    expect(ListDateText(time as never)).toBe(text);
   });
 });
 
