@@ -125,3 +125,42 @@ test('the Mine screen of messages brings up the login for a logged-out user', as
   await expect(page.locator(`iframe[data-window-id="${LOGIN}"][data-alive="true"]`)).toHaveCount(1);
   await expect(rows(device.win('message-2.html'))).toHaveCount(0);
 });
+
+test('back from the login, the personal list of the tab shows its empty view, and a pull-down asks for the login again', async ({ device, page }) => {
+  await device.open();
+  const personal = device.win('message4Index-1.html');
+  await device.win('launch').locator('.tab-item', { hasText: '消息' }).click();
+  await expect(device.win(LOGIN).getByText('Halvex登录')).toBeVisible();
+  await device.back();
+  await expect(page.locator('iframe[data-window-id="message4Index-1.html"]')).toBeVisible();
+  await expect(personal.locator('.msg-empty img')).toBeVisible();
+  const top = () =>
+    page.evaluate(() => {
+      const w = (window as any).__appHost.windows;
+      return w.info(w.top())?.id as string;
+    });
+  await expect.poll(top).toBe('launch');
+  await pullDown(page, 'message4Index-1.html');
+  await expect.poll(top).toBe(LOGIN);
+  await expect(device.win(LOGIN).getByText('Halvex登录')).toBeVisible();
+  await expect(personal.locator('.kit-pull-down > div')).toBeHidden();
+});
+
+test('a list whose first load failed shows its empty view and loads on a pull-down', async ({ device, page }) => {
+  let failures = 0;
+  await page.route('**/api/hvxMessage/getMessageList', (route) => {
+    if (route.request().frame().url().includes('/message-1.html') && failures++ === 0) return route.fulfill({ status: 500, body: '' });
+    return route.fallback();
+  });
+  await openLoggedIn(device, '13800000006', 'halvex://resources/message/message.html');
+  const id = 'message-1.html';
+  const list = device.win(id);
+  await expect(page.locator('#dialogs .dlg-toast', { hasText: '网络访问超时' })).toBeVisible();
+  await expect(list.locator('.msg-empty img')).toBeVisible();
+  await expect(rows(list)).toHaveCount(0);
+  await pullDown(page, id);
+  await expect(rows(list)).toHaveCount(10);
+  await expect(list.locator('.msg-empty')).toBeHidden();
+  await pullUp(page, id);
+  await expect(rows(list)).toHaveCount(20);
+});
