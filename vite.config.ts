@@ -18,6 +18,7 @@ export default defineConfig(({ mode }) => ({
     include: [
       'lit-html',
       'blueimp-md5',
+      'dompurify',
       'photoswipe',
       ...['BarcodeFormat', 'BinaryBitmap', 'DecodeHintType', 'common/HybridBinarizer', 'oned/MultiFormatUPCEANReader', 'qrcode/QRCodeReader', 'RGBLuminanceSource'].map(
         (m) => `@zxing/library/esm/core/${m}`,
