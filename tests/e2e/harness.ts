@@ -23,6 +23,24 @@ export interface Device {
   back(): Promise<void>;
   /** the button of a native dialog, by its text */
   dialogButton(text: string): ReturnType<Page['locator']>;
+  /** the page's clock and the server's, moved together */
+  clock: DeviceClock;
+}
+
+/**
+ * Time for a test to move instead of waiting: the windows' clock (Playwright's) and the server's
+ * (its `clock` hook) go forward by the same amount, so a countdown on a screen and the records
+ * the server dates agree.
+ */
+export interface DeviceClock {
+  /** Puts every window on a clock the test moves, starting at the server's time; call before `open`. */
+  install(): Promise<void>;
+  /** Moves both forward; the page's timers run as often as they fall due meanwhile. */
+  runFor(ms: number): Promise<void>;
+  /** Moves both forward; each page timer due meanwhile runs once at most (hours or days of a countdown). */
+  fastForward(ms: number): Promise<void>;
+  /** the server's time, ms since 1970 */
+  serverNow(): Promise<number>;
 }
 
 const windowSelector = (id: string) => `iframe[data-window-id="${id.replace(/["\\]/g, '\\$&')}"][data-alive="true"] >> nth=-1`;
@@ -82,6 +100,19 @@ export const test = base.extend<{ device: Device }, { server: ServerInfo }>({
       hook,
       back: () => page.locator('#back-key').click(),
       dialogButton: (text) => page.locator('#dialogs button', { hasText: text }).last(),
+      clock: {
+        install: async () => page.clock.install({ time: await hook<number>('clock', { advanceMs: 0 }) }),
+        // the server first, so that what a timer asks at the end of the run finds it there
+        runFor: async (ms) => {
+          await hook('clock', { advanceMs: ms });
+          await page.clock.runFor(ms);
+        },
+        fastForward: async (ms) => {
+          await hook('clock', { advanceMs: ms });
+          await page.clock.fastForward(ms);
+        },
+        serverNow: () => hook<number>('clock', { advanceMs: 0 }),
+      },
     };
     await use(device);
   },
