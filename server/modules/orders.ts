@@ -213,6 +213,9 @@ export function createChildOrder(store: Store, payer: SessionUser, parent: Order
 
 export const findOrder = (store: Store, id: unknown) => store.find(ORDERS, (o) => o.id === Number(id));
 
+const isChild = (o: OrderRecord) => o.pId !== null && o.pId !== undefined;
+const isPaid = (o: OrderRecord) => o.payTime !== null && o.payTime !== undefined;
+
 // ---- payment ----
 
 /** The status a paid order reaches, by its type; a withdrawal is never paid. */
@@ -223,7 +226,7 @@ export const CHILD_PAID_STATUS = 66;
 /** Why the order cannot be paid now, or null. */
 export function notPayable(order: OrderRecord): string | null {
   if (order.orderType === 9) return '提现订单不能支付';
-  if (order.payTime !== null || !PAYABLE_FROM.includes(order.orderStatus)) return '该订单已支付或不能支付';
+  if (isPaid(order) || !PAYABLE_FROM.includes(Number(order.orderStatus))) return '该订单已支付或不能支付';
   return null;
 }
 
@@ -241,8 +244,8 @@ export function markPaid(store: Store, orderId: unknown, paidFen: number): PaidO
   if (refusal) return { paid: false, reason: refusal };
   if (paidFen !== order.orderAmountFen) return { paid: false, reason: '支付金额不符' };
 
-  const parent = order.pId !== null ? findOrder(store, order.pId) : undefined;
-  const status = order.pId !== null ? CHILD_PAID_STATUS : order.orderType === null ? null : PAID_STATUS[order.orderType];
+  const parent = isChild(order) ? findOrder(store, order.pId) : undefined;
+  const status = isChild(order) ? CHILD_PAID_STATUS : order.orderType === null ? null : (PAID_STATUS[order.orderType] ?? null);
   if (status === null) return { paid: false, reason: '该订单不能支付' };
 
   const now = clock.now();
@@ -252,7 +255,7 @@ export function markPaid(store: Store, orderId: unknown, paidFen: number): PaidO
 
   if (parent) {
     for (const entry of parent.orderMoneyList) if (entry.type !== 1 && entry.orderId === order.id && entry.status === 1) entry.status = 2;
-  } else if (order.orderType === 2 && order.regimentId !== null) {
+  } else if (order.orderType === 2 && order.regimentId !== null && order.regimentId !== undefined) {
     const group = store.find(REGIMENTS, (r) => r.id === order.regimentId);
     const squares = Number(order.orderLine?.squares ?? 0) || 0;
     if (group) {
