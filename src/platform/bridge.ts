@@ -3,20 +3,37 @@ import { HOST_GLOBAL, RECEIVES, type HostApi } from './contract/host';
 
 let cached: HostApi | null = null;
 
+const apiOf = (w: Window): HostApi | undefined => {
+  try {
+    return (w as unknown as Record<string, HostApi | undefined>)[HOST_GLOBAL];
+  } catch {
+    return undefined; // a frame of another origin
+  }
+};
+
+/** The device page's API. A window's parent is the device page; a page framed inside a window finds it further up. */
 export function host(): HostApi {
   if (cached) return cached;
-  const parent = window.parent as unknown as Record<string, HostApi | undefined>;
-  const api = window.parent !== window ? parent[HOST_GLOBAL] : undefined;
-  if (!api) throw new Error('This page runs only inside the device page ("/").');
-  cached = api;
-  return api;
+  for (let w: Window = window; w.parent !== w; ) {
+    w = w.parent;
+    const api = apiOf(w);
+    if (api) return (cached = api);
+  }
+  throw new Error('This page runs only inside the device page ("/").');
 }
 
-/** The key of this window in the device page. */
+/** The window of the device page this code belongs to: its own frame, or the window it is framed in. */
+function ownWindow(): Window {
+  const api = host();
+  for (let w: Window = window; ; w = w.parent) {
+    if (api.keyOf(w) != null) return w;
+    if (w.parent === w) throw new Error('This window is not known to the device page.');
+  }
+}
+
+/** The key of this window in the device page (a framed page acts as the window it lies in). */
 export function selfKey(): number {
-  const key = host().keyOf(window);
-  if (key == null) throw new Error('This window is not known to the device page.');
-  return key;
+  return host().keyOf(ownWindow())!;
 }
 
 // Callbacks that the device page calls run as tasks of this window, so that what they do is done
@@ -34,19 +51,33 @@ export function ownCopy<T>(value: T): T {
 function listen() {
   if (listening) return;
   listening = true;
-  (window as unknown as Record<string, boolean>)[RECEIVES] = true;
   window.addEventListener('message', (e: MessageEvent) => {
-    // from this window's own callbacks, or from the device page
-    if ((e.source !== window && e.source !== window.parent) || e.origin !== location.origin) return;
-    const data = e.data as { appCall?: number; appEvent?: string; json?: string } | null;
-    if (data?.appCall) {
-      const fn = pending.get(data.appCall);
-      pending.delete(data.appCall);
-      fn?.();
-    } else if (data?.appEvent) {
-      window.dispatchEvent(new CustomEvent(data.appEvent, { detail: JSON.parse(data.json ?? 'null') }));
-    }
+    if (e.source !== window || e.origin !== location.origin) return;
+    const id = (e.data as { appCall?: number } | null)?.appCall;
+    if (!id) return;
+    const fn = pending.get(id);
+    pending.delete(id);
+    fn?.();
   });
+}
+
+let receiving = false;
+
+// The device page posts a window's events to its frame; a page framed inside the window hears
+// them there too.
+function listenEvents() {
+  if (receiving) return;
+  receiving = true;
+  const own = ownWindow();
+  const device = own.parent;
+  (own as unknown as Record<string, boolean>)[RECEIVES] = true;
+  const onEvent = (e: MessageEvent) => {
+    if (e.source !== device || e.origin !== location.origin) return;
+    const data = e.data as { appEvent?: string; json?: string } | null;
+    if (data?.appEvent) window.dispatchEvent(new CustomEvent(data.appEvent, { detail: JSON.parse(data.json ?? 'null') }));
+  };
+  own.addEventListener('message', onEvent);
+  if (own !== window) window.addEventListener('pagehide', () => own.removeEventListener('message', onEvent));
 }
 
 /** Wraps a callback handed to the device page so that it runs later, in this window. */
@@ -62,5 +93,5 @@ export function inOwnTask<A extends unknown[]>(fn: (...args: A) => void): (...ar
 
 /** Lets the device page deliver named events to this window. */
 export function receiveEvents(): void {
-  listen();
+  listenEvents();
 }

@@ -1,6 +1,7 @@
 // The simulated device: its settings and the screen controls.
 import type { AppName } from './apps';
 import type { PositionAddress } from './geolocation';
+import type { MapFailures } from './map';
 
 export type OsName = 'Android' | 'iOS';
 
@@ -18,6 +19,8 @@ export interface DeviceSettings {
   address?: Partial<PositionAddress>;
   /** the position service refuses to answer (to try a page's failure road) */
   locationOff?: boolean;
+  /** the map provider fails as these switches say */
+  mapFailures?: MapFailures;
 }
 
 export interface HostDevice {

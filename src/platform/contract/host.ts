@@ -7,6 +7,7 @@ import type { HostDialogs } from './dialogs';
 import type { HostFiles } from './files';
 import type { HostGeolocation } from './geolocation';
 import type { HostInstaller } from './installer';
+import type { HostMap } from './map';
 import type { HostOAuth } from './oauth';
 import type { HostPayment } from './payment';
 import type { HostPictures } from './pictures';
@@ -28,6 +29,7 @@ export interface HostServices {
   payment: HostPayment;
   share: HostShare;
   clipboard: HostClipboard;
+  map: HostMap;
 }
 
 export interface HostApi {

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import type { AppName } from '../contract/apps';
 import type { DeviceSettings, HostDevice } from '../contract/device';
 import { HOST_GLOBAL, type HostApi } from '../contract/host';
+import type { MapFailures } from '../contract/map';
 import { DialogLayer } from './dialogs';
 import { createHostServices } from './services';
 import { DEFAULT_ADDRESS } from './services/geolocation';
@@ -163,6 +164,13 @@ function saveSettings(next: DeviceSettings) {
   paintDrawer();
 }
 const APPS: [AppName, string][] = [['weixin', '微信'], ['qq', 'QQ'], ['alipay', '支付宝']];
+
+// the map provider's failures, to try a map page's failure roads
+function mapSwitch(key: keyof MapFailures, label: string) {
+  const failures = settings.mapFailures ?? {};
+  return html`<label class="check"><input type="checkbox" data-map-failure=${key} .checked=${!!failures[key]}
+    @change=${(e: Event) => saveSettings({ ...settings, mapFailures: { ...failures, [key]: (e.target as HTMLInputElement).checked } })} /> ${label}</label>`;
+}
 function paintDrawer() {
   const field = (label: string, value: string, set: (v: string) => void) => html`<label>${label}
     <input .value=${value} @change=${(e: Event) => set((e.target as HTMLInputElement).value)} /></label>`;
@@ -181,6 +189,9 @@ function paintDrawer() {
       ${field('所在城市', settings.address?.city ?? DEFAULT_ADDRESS.city, (v) => saveSettings({ ...settings, address: { ...settings.address, city: v } }))}
       <label class="check"><input type="checkbox" .checked=${!!settings.locationOff}
         @change=${(e: Event) => saveSettings({ ...settings, locationOff: (e.target as HTMLInputElement).checked })} /> 关闭定位服务</label>
+      ${mapSwitch('unavailable', '地图服务不可用')}
+      ${mapSwitch('noResult', '地图搜索无结果')}
+      ${mapSwitch('unreachable', '地图路线无法到达')}
       ${APPS.map(([app, label]) => html`<label class="check"><input type="checkbox" data-app=${app} .checked=${settings.installed[app]}
         @change=${(e: Event) => saveSettings({ ...settings, installed: { ...settings.installed, [app]: (e.target as HTMLInputElement).checked } })} /> 已安装${label}</label>`)}
       <p class="hint">系统的改动在重新打开应用后生效。</p>

@@ -8,6 +8,7 @@ import { createClipboard } from './services/clipboard';
 import { createFiles } from './services/files';
 import { createGeolocation } from './services/geolocation';
 import { createInstaller } from './services/installer';
+import { createMap } from './services/map';
 import { createOAuth } from './services/oauth';
 import { createPayment } from './services/payment';
 import { createPictures } from './services/pictures';
@@ -42,5 +43,6 @@ export function createHostServices(ctx: HostServicesContext): HostServices {
     payment: createPayment(dialogs, apps, provider),
     share: createShare(dialogs, apps),
     clipboard: createClipboard(),
+    map: createMap(device, provider),
   };
 }
