@@ -122,6 +122,32 @@ try {
   console.log(`blank window\t${ms(blank.ready)}\t${ms(blank.loaded)}`);
   console.log(`runtime window\t${ms(runtime.ready)}\t${ms(runtime.loaded)}\tratio ${(runtime.ready / blank.ready).toFixed(2)} (budget 1.5)`);
 
+  // A paged list: its first render, and when page 1 from the server is drawn.
+  if (rows.some((r) => r.page === 'test/core/pagedListBench')) {
+    const rowsOnce = () =>
+      page.evaluate(async () => {
+        const host = window.__appHost;
+        const t0 = performance.timeOrigin + performance.now();
+        const info = host.windows.create(null, 'test/core/pagedListBench.html', `bench-${Math.random()}`, {}, undefined);
+        host.windows.show(info.key, 'none');
+        const frame = document.querySelector(`iframe[data-window-key="${info.key}"]`);
+        await new Promise((resolve) => host.windows.on(info.key, 'loaded', resolve));
+        const win = frame.contentWindow;
+        while (win.__rowsAt === undefined) await new Promise((r) => setTimeout(r, 5));
+        const nav = win.performance.getEntriesByType('navigation')[0];
+        const ready = win.performance.timeOrigin + nav.domContentLoadedEventEnd - t0;
+        const shown = win.performance.timeOrigin + win.__rowsAt - t0;
+        host.windows.close(info.key, 'none');
+        return { ready, shown };
+      });
+    await rowsOnce();
+    const runs = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await rowsOnce());
+    const list = { ready: median(runs.map((r) => r.ready)), shown: median(runs.map((r) => r.shown)) };
+    const bytes = rows.find((r) => r.page === 'test/core/pagedListBench');
+    console.log(`paged list window\t${ms(list.ready)}\tratio ${(list.ready / blank.ready).toFixed(2)}\tpage 1 drawn ${ms(list.shown)}\t${kb(bytes.js)} KB JS, ${kb(bytes.css)} KB CSS`);
+  }
+
   const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/'));
   if (appPages.length) {
     console.log('\nApp pages (median ms: first render, ratio to blank; loaded):');
