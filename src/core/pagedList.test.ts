@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { deliver, toasts } from './testing/platform';
+import { deliver, failTransport, loginAs, reply, sent, toasts } from './testing/platform';
+import { shop } from './clients/shop';
+import { sys } from './clients/sys';
 import { getPullRefresh } from '../kit/pullRefresh';
 import { MessagePagedList, PagedList, TaskPagedList, type PageRequest, type PageResult } from './pagedList';
 
@@ -232,5 +234,26 @@ describe('MessagePagedList', () => {
     list.reload();
     fake.last().rows(fake.page(1, 0, 10));
     expect([empty.hidden, document.querySelectorAll('.row').length]).toEqual([false, 0]);
+  });
+});
+
+describe('a client call as the request', () => {
+  it.each<[string, PageRequest<Row>, number | 'unreadable', string[]]>([
+    ['success first, HTTP 500', (q, rows, fail, settled) => shop.getUserOrder(q, rows, fail, settled), 500, []],
+    ['success first, time-out', (q, rows, fail, settled) => shop.getUserOrder(q, rows, fail, settled), 0, []],
+    ['fail first, unreadable', (q, rows, fail, settled) => sys.getRechargeList(q, fail, (r) => rows(r.result), settled), 'unreadable', ['网络访问超时']],
+  ])('%s: the pull-up ends ready, the rows stay, the next pull-up asks for the page again', (_name, request, failure, shownToasts) => {
+    loginAs({ token: 't1', account: '13800000006', userId: 6 });
+    const list = new PagedList<Row>({ container: 'box', pageSize: 5, request, row: (r) => html`<li class="row">${r.name}</li>` });
+    list.initTemp();
+    reply({ apiResultType: 0, result: fakeRequest().page(1, 12, 5) });
+    getPullRefresh('pullrefresh')!.pullUp();
+    list.loadMore();
+    expect(sent.at(-1)!.body).toMatchObject({ currentPage: 2, pageSize: 5, token: 't1' });
+    failTransport(failure);
+    expect([document.querySelector('.kit-pull-up')!.textContent, document.querySelectorAll('.row').length, list.currentPage]).toEqual(['上拉显示更多', 5, 1]);
+    expect(toasts).toEqual(shownToasts);
+    list.loadMore();
+    expect(sent.at(-1)!.body.currentPage).toBe(2);
   });
 });

@@ -59,7 +59,7 @@ export function messageList({ type, inTab }: ListOptions): void {
         freshLogin();
         return settled();
       }
-      message.getMessageList(query, onFail, onRows);
+      message.getMessageList(query, onFail, onRows, settled);
     },
     rowFields: (r) => ({ ...r, time: dateFormat(r.createtime, 'yyyy-MM-dd hh:mm:ss') }),
     row: rowView,
