@@ -23,6 +23,8 @@ export interface Action {
   fields: Fields;
   /** "user": only with a valid session (else reply code 400); default: either */
   auth?: 'user' | 'none';
+  /** the largest JSON body in bytes; default 1 MB */
+  maxBody?: number;
   run(ctx: ActionContext, body: Row): ApiResult | Promise<ApiResult>;
 }
 
@@ -62,26 +64,28 @@ function kindOk(type: FieldType, v: unknown): boolean {
 /** Returns the failure text for a body that does not fit, or null. */
 export function checkBody(fields: Fields, body: unknown): string | null {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return '请求参数有误';
-  const all = { ...COMMON, ...fields };
+  // own names only: a field named "constructor" or "toString" is no declared field
+  const specOf = (name: string) => (Object.hasOwn(fields, name) ? fields[name] : Object.hasOwn(COMMON, name) ? COMMON[name] : undefined);
   for (const [name, value] of Object.entries(body)) {
-    const spec = all[name];
-    if (!spec) return `请求参数有误：不认识的字段 ${name}`;
+    const spec = specOf(name);
+    if (typeof spec !== 'string') return `请求参数有误：不认识的字段 ${name}`;
     if (value === null || value === undefined) continue;
     const type = spec.replace('?', '') as FieldType;
     if (!kindOk(type, value)) return `请求参数有误：字段 ${name} 的值不对`;
   }
   for (const [name, spec] of Object.entries(fields)) {
-    const v = (body as Row)[name];
+    const v = Object.hasOwn(body, name) ? (body as Row)[name] : undefined;
     if (!spec.endsWith('?') && (v === undefined || v === null)) return `请求参数有误：缺少字段 ${name}`;
   }
   return null;
 }
 
 export async function runAction(action: Action, ctx: ActionContext, body: Row): Promise<ApiResult> {
-  const problem = checkBody(action.fields, body);
-  if (problem) return fail(problem);
-  if (action.auth === 'user' && !ctx.user) return SESSION_INVALID();
+  // the checks run inside the guard too: whatever throws ends as a failure envelope
   try {
+    const problem = checkBody(action.fields, body);
+    if (problem) return fail(problem);
+    if (action.auth === 'user' && !ctx.user) return SESSION_INVALID();
     return await action.run(ctx, body);
   } catch (e) {
     if (e instanceof ActionError) return fail(e.message, e.code);

@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { ServerModule } from './actions';
+import { runAction, type ActionContext, type ServerModule } from './actions';
 import { createApi } from './app';
 import { ok } from './envelope';
 import { issueToken } from './sessions';
@@ -38,7 +38,7 @@ const post = async (path: string, body: unknown, headers: Record<string, string>
 };
 
 describe('API routing and body checks', () => {
-  it.each([
+  it.each<[string, string, unknown, RegExp]>([
     ['an unknown action', '/api/hvxEcho/nope', {}, /没有这个接口/],
     ['an unknown module', '/api/nothing/add', { a: 1 }, /没有这个接口/],
     ['an inherited name', '/api/hvxEcho/toString', {}, /没有这个接口/],
@@ -47,12 +47,36 @@ describe('API routing and body checks', () => {
     ['a field of the wrong kind', '/api/hvxEcho/add', { a: 'x' }, /字段 a 的值不对/],
     ['a body that is not JSON', '/api/hvxEcho/add', '{oops', /不是 JSON/],
     ['a crash inside the action', '/api/hvxEcho/boom', {}, /服务器出错了/],
+    ...['constructor', 'toString', 'valueOf', 'hasOwnProperty', '__proto__', 'isPrototypeOf'].map(
+      (name): [string, string, unknown, RegExp] => [`the inherited name ${name} as a field`, '/api/hvxEcho/add', `{"a": 1, "${name}": 1}`, new RegExp(`不认识的字段 ${name}`)],
+    ),
+    ['a body that is a list', '/api/hvxEcho/add', '[1]', /请求参数有误/],
+    ['a body that is null', '/api/hvxEcho/add', 'null', /请求参数有误/],
+    ['a body over 1 MB', '/api/hvxEcho/add', JSON.stringify({ a: 1, note: 'x'.repeat(1024 * 1024) }), /请求内容太大/],
   ])('refuses %s with a failure envelope', async (_what, path, body, message) => {
     const { status, json } = await post(path, body);
     expect(status).toBe(200);
     expect(json.apiResultType).not.toBe(0);
     expect(json.resultMessage).toMatch(message);
     expect(JSON.stringify(json)).not.toContain('internal detail');
+  });
+
+  it('ends a check that throws with a failure envelope', async () => {
+    const ctx: ActionContext = { store: api.store, user: null, token: null, headers: {}, mode: 'test' };
+    const hostile = Object.defineProperty({}, 'a', {
+      enumerable: true,
+      get() {
+        throw new Error('internal detail');
+      },
+    });
+    expect(await runAction(echo.actions.add, ctx, hostile)).toEqual({ apiResultType: 1, resultMessage: '服务器出错了，请稍后再试' });
+  });
+
+  it('goes on serving beside and after an oversized body', async () => {
+    const big = JSON.stringify({ a: 1, note: 'x'.repeat(3 * 1024 * 1024) });
+    const replies = await Promise.all([post('/api/hvxEcho/add', big), post('/api/hvxEcho/add', { a: 2 })]);
+    expect(replies.map((r) => r.json.resultMessage || r.json.result)).toEqual(['请求内容太大', 2]);
+    expect((await post('/api/hvxEcho/add', { a: 3 })).json.result).toBe(3);
   });
 
   it('runs an action whose body fits, with the common token and empId fields', async () => {
@@ -69,38 +93,6 @@ describe('API routing and body checks', () => {
 
   it('leaves other addresses to the app', async () => {
     expect(await (await fetch(`${base}/www/index.html`)).text()).toBe('app');
-  });
-});
-
-describe('file service', () => {
-  it('stores an upload and serves it by id at the plain and thumbnail addresses', async () => {
-    const form = new FormData();
-    form.append('file', new Blob(['<svg/>'], { type: 'image/svg+xml' }), 'a.svg');
-    const reply = await (await fetch(`${base}/api/file/upload`, { method: 'POST', body: form })).json();
-    expect(reply.apiResultType).toBe(0);
-    for (const address of [`img?fileId=${reply.result}`, `thumb?fileId=${reply.result}&params=imageView2/1/w/240`, `downloadFile?${reply.result}`]) {
-      const res = await fetch(`${base}/api/file/${address}`);
-      expect(res.status).toBe(200);
-      expect(await res.text()).toBe('<svg/>');
-    }
-    expect((await fetch(`${base}/api/file/img?fileId=nope`)).status).toBe(404);
-    expect((await fetch(`${base}/api/file/downloadFile?%E0`)).status).toBe(404);
-  });
-
-  it('answers an upload without a file part with a failure envelope', async () => {
-    const form = new FormData();
-    form.append('other', 'x');
-    expect((await (await fetch(`${base}/api/file/upload`, { method: 'POST', body: form })).json()).apiResultType).not.toBe(0);
-    expect((await post('/api/file/upload', {})).json.apiResultType).not.toBe(0);
-  });
-
-  it('answers an upload cut short with a failure envelope, keeps no part of it and goes on serving', async () => {
-    const before = api.store.table('files').length;
-    const cut = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\nContent-Type: image/jpeg\r\n\r\npartial bytes';
-    const res = await fetch(`${base}/api/file/upload`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=XX' }, body: cut });
-    expect(await res.json()).toMatchObject({ apiResultType: 1, resultMessage: '上传失败' });
-    expect(api.store.table('files')).toHaveLength(before);
-    expect((await post('/api/hvxEcho/add', { a: 1 })).json.result).toBe(1);
   });
 });
 

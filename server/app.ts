@@ -15,18 +15,22 @@ export interface ApiServer {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>;
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+/**
+ * The body as text, or null when it is larger than the limit. A body over the limit is read to
+ * its end all the same, so that the client gets the failure envelope instead of a reset connection.
+ */
+function readBody(req: IncomingMessage, limit: number): Promise<string | null> {
   return new Promise((resolve, reject) => {
     let size = 0;
+    let over = Number(req.headers['content-length'] ?? 0) > limit;
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => {
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else chunks.push(c);
+      if (size > limit) over = true;
+      if (over) chunks.length = 0;
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(over ? null : Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
 }
@@ -81,7 +85,11 @@ export function createApi(mode: Mode, modules: ServerModule[] = allModules): Api
     }
     let body: Record<string, unknown>;
     try {
-      const text = await readBody(req);
+      const text = await readBody(req, action.maxBody ?? MAX_BODY);
+      if (text === null) {
+        sendJson(res, fail('请求内容太大'));
+        return true;
+      }
       body = text.trim() ? JSON.parse(text) : {};
     } catch {
       sendJson(res, fail('请求参数有误：不是 JSON'));

@@ -1,22 +1,13 @@
 // Starts the local server: the app's API, the file service and, in development, the app itself
-// through Vite; with --static, a production build.
+// through Vite; with --static, a build (in production mode unless --mode says otherwise).
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
-import { parseArgs } from 'node:util';
-import type { Mode } from './actions';
 import { createApi } from './app';
+import { serverOptions } from './options';
 import { staticHandler } from './static';
 
-const { values } = parseArgs({
-  options: {
-    mode: { type: 'string', default: 'dev' },
-    port: { type: 'string', default: process.env.PORT ?? '5173' },
-    host: { type: 'string', default: '127.0.0.1' },
-    static: { type: 'string' },
-  },
-});
-const mode = values.mode as Mode;
-if (!['dev', 'test', 'prod'].includes(mode)) throw new Error(`unknown mode ${mode}`);
+const values = serverOptions(process.argv.slice(2), process.env);
+const mode = values.mode;
 
 const api = createApi(mode);
 let appHandler: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.end();
@@ -49,5 +40,5 @@ if (!values.static) {
 server.listen(Number(values.port), values.host, () => {
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : values.port;
-  console.log(`device page: http://${values.host}:${port}/`);
+  console.log(`device page: http://${values.host}:${port}/ (${mode} mode)`);
 });

@@ -1,20 +1,22 @@
-// Pictures of the demo data, seeded under fixed file ids.
+// Pictures of the demo data, seeded under fixed file ids that the demo records name.
 import type { ServerModule } from '../actions';
 import { demoPicture, type StoredFile } from '../files';
 
-export const DEMO_PICTURES: Record<string, [string, number]> = {
-  '1': ['货运', 200],
-  '2': ['专线', 20],
-  '3': ['整车', 140],
-  '4': ['头像', 280],
+/** id: caption, hue and the user the picture belongs to (none: a picture of the platform). */
+export const DEMO_PICTURES: Record<string, [string, number, number | null]> = {
+  '1': ['货运', 200, null],
+  '2': ['专线', 20, null],
+  '3': ['整车', 140, null],
+  // the demo shipper's avatar
+  '4': ['头像', 280, 6],
 };
 
 export const demoFilesModule: ServerModule = {
   name: 'demoFiles',
   actions: {},
   seed(store) {
-    for (const [id, [caption, hue]] of Object.entries(DEMO_PICTURES)) {
-      store.table<StoredFile & Record<string, unknown>>('files').push({ id, name: `${id}.svg`, type: 'image/svg+xml', data: demoPicture(caption, hue) });
+    for (const [id, [caption, hue, ownerId]] of Object.entries(DEMO_PICTURES)) {
+      store.table<StoredFile>('files').push({ id, name: `${id}.svg`, type: 'image/svg+xml', data: demoPicture(caption, hue), ownerId, builtIn: true });
     }
   },
 };

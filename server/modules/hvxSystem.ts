@@ -1,13 +1,14 @@
 // Accounts: login by password, SMS code or the outside login app, binding, logout,
 // registration, verification codes, the profile query, the delivery worker's profile and the app update. The user is always the
 // session's; passwords are kept as MD5 of the password followed by the password salt.
-import { createHash, randomInt } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { ActionContext, ServerModule } from '../actions';
+import type { ServerModule } from '../actions';
 import { clock } from '../clock';
-import { ActionError, fail, ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { issuedOpenid } from '../providers';
-import { endSession, issueToken } from '../sessions';
+import { endSession, endUserSessions, issueToken } from '../sessions';
+import { countWrongTry, sendCode, takeCode } from '../smsCodes';
 import type { Row, Store } from '../store';
 
 /** The password salt; the app's setting VITE_PASSWORD_SALT must hold the same value. */
@@ -22,9 +23,12 @@ export const LATEST_VERSION = process.env.APP_LATEST_VERSION || '1.0.1';
 export const APP_PACKAGE = Buffer.from(`halvex user app ${LATEST_VERSION} (demo package)\n`);
 const PACKAGE_SHA256 = createHash('sha256').update(APP_PACKAGE).digest('hex');
 
-const SMS_VALID_MS = 10 * 60_000;
-const SMS_TRIES = 5;
+/** how long a checked code lets its phone set a new password */
 const RESET_VALID_MS = 10 * 60_000;
+/** wrong passwords for one account, within the lock time, that lock it for that time */
+const LOGIN_TRIES = 5;
+const LOGIN_LOCK_MS = 15 * 60_000;
+export const LOGIN_LOCKED = '密码错误次数过多，请15分钟后再试';
 
 export interface UserRow extends Row {
   id: number;
@@ -100,29 +104,31 @@ const login = (store: Store, user: Row) => ok(userInfo(user, issueToken(store, N
 const isPhone = (v: unknown) => typeof v === 'string' && /^1\d{10}$/.test(v);
 const byAccount = (store: Store, phone: unknown) => store.find<UserRow>('users', (u) => u.account === String(phone));
 
-type Purpose = 'login' | 'register' | 'reset';
-
-/** Sends a fresh random code by SMS; only the test hook and the development console show it. */
-function sendCode(ctx: ActionContext, phone: string, purpose: Purpose) {
-  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const now = clock.now();
-  const sms = ctx.store.table('sms');
-  for (const s of sms) if (s.phone === phone && s.purpose === purpose) s.used = true;
-  sms.push({ id: ctx.store.nextId('sms'), phone, code, purpose, createtime: now, expires: now + SMS_VALID_MS, used: false, tries: 0 });
-  if (ctx.mode === 'dev') console.log(`[sms] ${phone}: ${code}`);
+interface LoginFailures extends Row {
+  account: string;
+  /** the first wrong password of the count */
+  since: number;
+  count: number;
+  lockedUntil: number;
 }
 
-/** Uses up the code of that phone and purpose; a wrong, old or overused code fails. */
-function takeCode(store: Store, phone: unknown, purpose: Purpose, code: unknown): void {
-  const sms = store.table('sms').filter((s) => s.phone === String(phone) && s.purpose === purpose && !s.used);
-  const current = sms[sms.length - 1];
-  if (!current || current.expires < clock.now()) throw new ActionError('验证码已失效，请重新获取');
-  if (String(code ?? '').trim() !== current.code) {
-    current.tries += 1;
-    if (current.tries >= SMS_TRIES) current.used = true;
-    throw new ActionError('验证码错误');
+/** Checks a password login against the lock of its account, and counts a wrong password. */
+function passwordLogin(store: Store, account: string, passwd: string): { user?: UserRow; refusal?: string } {
+  const now = clock.now();
+  const rows = store.table<LoginFailures>('loginFailures');
+  for (let i = rows.length - 1; i >= 0; i--) if (rows[i].lockedUntil <= now && now - rows[i].since >= LOGIN_LOCK_MS) rows.splice(i, 1);
+  let row = rows.find((r) => r.account === account);
+  if (row && row.lockedUntil > now) return { refusal: LOGIN_LOCKED };
+  const user = byAccount(store, account);
+  if (user && user.passwd === saltedMd5(passwd)) {
+    if (row) rows.splice(rows.indexOf(row), 1);
+    return { user };
   }
-  current.used = true;
+  if (!row) rows.push((row = { account, since: now, count: 0, lockedUntil: 0 }));
+  row.count += 1;
+  if (row.count < LOGIN_TRIES) return { refusal: '账号或密码错误' };
+  row.lockedUntil = now + LOGIN_LOCK_MS;
+  return { refusal: LOGIN_LOCKED };
 }
 
 const isDigest = (v: unknown) => typeof v === 'string' && /^[0-9a-fA-F]{32}$/.test(v);
@@ -170,8 +176,8 @@ export const hvxSystemModule: ServerModule = {
     loginByMobile: {
       fields: { mobilePhone: 'text', passwd: 'text', cid: 'text?', stype: 'text?', endType: 'text?' },
       run({ store }, body) {
-        const user = byAccount(store, body.mobilePhone);
-        if (!user || user.passwd !== saltedMd5(String(body.passwd))) return fail('账号或密码错误');
+        const { user, refusal } = passwordLogin(store, String(body.mobilePhone), String(body.passwd));
+        if (!user) return fail(refusal!);
         user.cid = body.cid ?? '';
         user.stype = body.stype ?? '';
         return login(store, user);
@@ -197,7 +203,7 @@ export const hvxSystemModule: ServerModule = {
         const exists = !!byAccount(ctx.store, body.mobilePhone);
         if (registering && exists) return fail('该手机号已注册，请直接登录');
         if (!registering && !exists) return fail('该手机号未注册，请先注册');
-        sendCode(ctx, String(body.mobilePhone), registering ? 'register' : 'login');
+        sendCode(ctx.store, ctx.mode, String(body.mobilePhone), registering ? 'register' : 'login');
         return ok();
       },
     },
@@ -207,31 +213,44 @@ export const hvxSystemModule: ServerModule = {
         if (!isPhone(body.mobilePhone)) return fail('请输入正确的手机号码');
         if (Number(body.type) !== 2) return fail('验证码类型不对');
         if (!byAccount(ctx.store, body.mobilePhone)) return fail('该手机号未注册');
-        sendCode(ctx, String(body.mobilePhone), 'reset');
+        sendCode(ctx.store, ctx.mode, String(body.mobilePhone), 'reset');
         return ok();
       },
     },
-    // A right code lets that phone set a new password within ten minutes.
+    // A right code lets that phone set a new password within ten minutes, once, and only with
+    // that code: the second step hands it on beside the phone.
     checkCode: {
       fields: { mobilePhone: 'text', code: 'text' },
       run({ store }, body) {
         if (!byAccount(store, body.mobilePhone)) return fail('该手机号未注册');
         takeCode(store, body.mobilePhone, 'reset', body.code);
-        store.table('passwordResets').push({ phone: String(body.mobilePhone), until: clock.now() + RESET_VALID_MS });
+        const phone = String(body.mobilePhone);
+        const resets = store.table('passwordResets');
+        for (let i = resets.length - 1; i >= 0; i--) if (resets[i].phone === phone || resets[i].until < clock.now()) resets.splice(i, 1);
+        resets.push({ phone, code: String(body.code).trim(), until: clock.now() + RESET_VALID_MS });
         return ok();
       },
     },
     changePassword: {
-      fields: { mobilePhone: 'text', passwd1: 'text', passwd2: 'text' },
+      fields: { mobilePhone: 'text', code: 'text', passwd1: 'text', passwd2: 'text' },
       run({ store }, body) {
+        const phone = String(body.mobilePhone);
         const resets = store.table('passwordResets');
-        const i = resets.findIndex((r) => r.phone === String(body.mobilePhone) && r.until >= clock.now());
-        const user = byAccount(store, body.mobilePhone);
+        const i = resets.findIndex((r) => r.phone === phone && r.until >= clock.now());
+        const user = byAccount(store, phone);
         if (i < 0 || !user) return fail('请先验证手机号');
+        if (resets[i].code !== String(body.code).trim()) {
+          // a wrong code ends the checked step: it is not there to be guessed
+          resets.splice(i, 1);
+          countWrongTry(store, phone, 'reset');
+          return fail('请先验证手机号');
+        }
         if (body.passwd1 !== body.passwd2) return fail('两次密码输入不一致');
         if (!isDigest(body.passwd1)) return fail('密码格式不对');
         resets.splice(i, 1);
         user.passwd = String(body.passwd1).toLowerCase();
+        // whoever held a session of this account holds it no more
+        endUserSessions(store, user.id);
         return ok();
       },
     },

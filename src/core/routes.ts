@@ -86,7 +86,8 @@ export const routes = defineRoutes({
   'resources/citys': { ids: ['citys.html'], extras: { bizId: optional(num) } },
   'resources/gfkf': { ids: ['gfkf.html'] },
   'resources/home': { ids: ['resources/home.html'] },
-  'resources/html/forg_next': { ids: ['forg_next'], extras: { data: text } },
+  // the code the first step checked goes on with the phone: the new password is set only with it
+  'resources/html/forg_next': { ids: ['forg_next'], extras: { data: text, code: text } },
   'resources/html/forget': { ids: ['forget'] },
   // shown in the login window, which moves to it by address
   'resources/html/reg': { ids: ['resources/html/reg.html'] },

@@ -1,6 +1,6 @@
 // Pictures picked in a window go to the file service and into the page's list; the app update
 // downloads the announced package and hands it to the installer.
-import { expect, test } from './harness';
+import { expect, test, type Device } from './harness';
 
 const ID = 'test/core/pictures.html';
 const PNG = Buffer.from(
@@ -8,8 +8,17 @@ const PNG = Buffer.from(
   'hex',
 );
 
-test('two pictures uploaded, the first removed: only the second id stays', async ({ device }) => {
+/** Opens the picture list with the demo shipper logged in: uploads need a session. */
+async function openLoggedIn(device: Device) {
+  const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: '13800000006', passwd: '123456' } });
+  const { result } = await res.json();
+  await device.open();
+  await device.page.evaluate((s) => localStorage.setItem('app:sessionState', JSON.stringify(s)), result);
   await device.open(undefined, 'launch=test/core/pictures');
+}
+
+test('two pictures uploaded, the first removed: only the second id stays', async ({ device }) => {
+  await openLoggedIn(device);
   const win = device.win(ID);
   for (const name of ['a.png', 'b.png']) {
     const chooser = device.page.waitForEvent('filechooser');

@@ -16,6 +16,12 @@ function inWindow<T>(frame: Frame, code: string): Promise<T> {
   return frame.evaluate(`(async () => { const svc = window.svc, ask = window.ask; ${code} })()`) as Promise<T>;
 }
 
+/** A session token of the demo shipper: uploads need one. */
+async function sessionToken(device: Device): Promise<string> {
+  const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: '13800000006', passwd: '123456' } });
+  return (await res.json()).result.token;
+}
+
 const sheet = (device: Device) => device.page.locator('#dialogs .dlg-device-sheet');
 const PNG_1PX = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64');
 
@@ -169,6 +175,8 @@ test.describe('share', () => {
 test.describe('pictures and transfers', () => {
   test('a photo gets a local path the window shows, and uploads as the part "file" with progress', async ({ device }) => {
     const frame = await start(device);
+    const token = await sessionToken(device);
+    await frame.evaluate((t) => ((window as any).uploadToken = t), token);
     const chooser = device.page.waitForEvent('filechooser');
     await device.win(START).locator('#take').click();
     await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG_1PX });
@@ -221,14 +229,17 @@ test.describe('pictures and transfers', () => {
 
   test('a download goes through its states with sizes and keeps the file; a missing file fails', async ({ device }) => {
     const frame = await start(device);
-    const bytes = Buffer.alloc(300_000, 7);
-    const up = await device.page.request.post(`${device.url}/api/file/upload`, { multipart: { file: { name: 'big.bin', mimeType: 'application/octet-stream', buffer: bytes } } });
+    const bytes = Buffer.concat([PNG_1PX, Buffer.alloc(300_000 - PNG_1PX.length, 7)]);
+    const up = await device.page.request.post(`${device.url}/api/file/upload`, {
+      headers: { token: await sessionToken(device) },
+      multipart: { file: { name: 'big.png', mimeType: 'image/png', buffer: bytes } },
+    });
     const fileId = (await up.json()).result;
     const got = await inWindow<{ result: { status: number; path: string; size: number; filename: string }; states: { state: number; received: number; total: number }[] }>(frame, `
       const states = [];
       const result = await new Promise((r) => svc.downloader.download({ url: '/api/file/downloadFile?fileId=${fileId}' }, r, (s) => states.push(s)));
       return { result, states };`);
-    expect(got.result).toMatchObject({ status: 200, size: 300_000, filename: 'big.bin' });
+    expect(got.result).toMatchObject({ status: 200, size: 300_000, filename: 'big.png' });
     const codes = got.states.map((s) => s.state);
     expect(codes[0]).toBe(1);
     expect(codes).toContain(2);

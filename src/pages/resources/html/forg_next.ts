@@ -11,6 +11,8 @@ import { field, passwordProblem, toast } from './_signin';
 
 const { extras, header } = screen(routes['resources/html/forg_next'], '设置密码');
 const mobilePhone = extras.data ?? '';
+/** the code the first step checked; the server takes the new password only with it */
+const code = extras.code ?? '';
 
 render(
   html`${header}
@@ -28,7 +30,7 @@ function confirm() {
   const passwd1 = field('passwd1');
   const passwd2 = field('passwd2');
   const ok = validate([
-    () => !mobilePhone && '请先验证手机号',
+    () => (!mobilePhone || !code) && '请先验证手机号',
     () => !passwd1 && '请输入新密码',
     () => !passwd2 && '请再次输入新密码',
     () => passwordProblem(passwd1, passwd2),
@@ -36,7 +38,7 @@ function confirm() {
   if (!ok) return;
   submit(document.getElementById('confirm') as HTMLButtonElement, '处理中，请等待...', (settled) =>
     app.changePassword(
-      { mobilePhone, passwd1: encrypMD5(passwd1), passwd2: encrypMD5(passwd2) },
+      { mobilePhone, code, passwd1: encrypMD5(passwd1), passwd2: encrypMD5(passwd2) },
       toast,
       () => {
         dialogs.toast('密码修改成功，请登录');

@@ -40,7 +40,8 @@ function next() {
     (document.getElementById('mobilePhone') as HTMLInputElement).value = '';
     (document.getElementById('code') as HTMLInputElement).value = '';
     windows.getById('forg_next')?.close('none');
-    windows.open('forg_next.html', 'forg_next', { extras: { data: mobilePhone }, createNew: true, animation: 'slide-in-right' });
+    // the checked code goes on with the phone: the server sets the password only with it
+    windows.open('forg_next.html', 'forg_next', { extras: { data: mobilePhone, code }, createNew: true, animation: 'slide-in-right' });
   });
 }
 
