@@ -143,3 +143,20 @@ test('paged: two lists on one page page apart', async ({ device, page }) => {
   await expect(upper).toHaveCount(10);
   await expect(list.locator('#pullrefresh1 .kit-pull-up')).toHaveText('上拉显示更多');
 });
+
+test('paged: read to its end, a pull-down draws page 1 and the pull-up pages again', async ({ device, page }) => {
+  const { list, asked } = await open(device, 'mode=paged&size=10');
+  await expect(rows(list)).toHaveCount(10);
+  await pullUp(page);
+  await expect(rows(list)).toHaveCount(20);
+  await pullUp(page);
+  await expect(rows(list)).toHaveCount(23);
+  await expect(bar(list)).toHaveText('没有更多数据了');
+  await pullDown(page, list);
+  await expect.poll(() => asked).toEqual([1, 2, 3, 1]);
+  await expect(rows(list)).toHaveCount(10);
+  await expect(bar(list)).toHaveText('上拉显示更多');
+  await pullUp(page);
+  await expect(rows(list)).toHaveCount(20);
+  expect(asked).toEqual([1, 2, 3, 1, 2]);
+});
