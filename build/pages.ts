@@ -65,6 +65,9 @@ export function pageHtml(path: string, scripts: string[], styles: string[] = [],
   ].join('\n');
 }
 
+/** The page a window gets for an address that names no page; NOT_FOUND_HTML stands in where it is not built. */
+export const NOT_FOUND_PAGE = 'page-not-found';
+
 export const NOT_FOUND_HTML = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width,initial-scale=1">
 <title>page not found</title><style>body{margin:0;font:15px/1.5 system-ui,sans-serif;color:#666;background:#fff;
@@ -119,7 +122,8 @@ export function pagesPlugin(opts: { withFixtures: boolean }): Plugin {
         res.setHeader('Content-Type', 'text/html; charset=utf-8');
         if (!file) {
           res.statusCode = 404;
-          res.end(NOT_FOUND_HTML);
+          const notFound = pageFileOf(root, NOT_FOUND_PAGE, false);
+          res.end(notFound ? await server.transformIndexHtml(req.url ?? '/', pageHtml(NOT_FOUND_PAGE, [`/${notFound}`])) : NOT_FOUND_HTML);
           return;
         }
         res.end(await server.transformIndexHtml(req.url ?? '/', pageHtml(path, [`/${file}`])));

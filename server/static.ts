@@ -1,4 +1,5 @@
-// Serves a production build. A page address that names no page gets the "page not found" page.
+// Serves a production build. A page address that names no page gets the build's "page not found"
+// page (its scripts have absolute addresses, so it works at any address), or the given stand-in.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, sep } from 'node:path';
@@ -27,6 +28,7 @@ function decoded(pathname: string): string {
 
 export function staticHandler(root: string, notFoundHtml: string) {
   const base = normalize(root) + sep;
+  const notFoundPage = join(base, 'www', 'page-not-found.html');
   return (req: IncomingMessage, res: ServerResponse) => {
     const address = new URL(req.url ?? '/', 'http://localhost').pathname;
     const pathname = decoded(address);
@@ -41,7 +43,8 @@ export function staticHandler(root: string, notFoundHtml: string) {
     res.statusCode = 404;
     if (address.endsWith('.html')) {
       res.setHeader('Content-Type', 'text/html; charset=utf-8');
-      res.end(notFoundHtml);
+      if (existsSync(notFoundPage)) createReadStream(notFoundPage).pipe(res);
+      else res.end(notFoundHtml);
     } else res.end('not found');
   };
 }

@@ -82,6 +82,8 @@ const payPageData = shape({ orderId: num, url: optional(text), href: optional(te
 export const routes = defineRoutes({
   developing: { ids: ['developing.html'] },
   index: { ids: ['index', '../../index.html'] },
+  // what a window shows for an address that names no page; the window keeps the id it was given
+  'page-not-found': { ids: ['page-not-found.html'] },
   'qrcode-page': { ids: ['../qrcode-page.html'] },
   'resources/citys': { ids: ['citys.html'], extras: { bizId: optional(num) } },
   'resources/gfkf': { ids: ['gfkf.html'] },

@@ -75,13 +75,14 @@ function lib_init() {
 }
 
 function checkArguments() {
-  const args = device.launchArguments();
+  // once per start of the app: a shell loaded again (after a login, a logout) opens no link again
+  const args = device.takeLaunchArguments();
   const link = parseDeepLink(args);
   if (!link) {
     if (args) console.warn('launch argument ignored:', args);
     return;
   }
-  // with a stored session the login page opens a new shell at once, which would read this link again
+  // with a stored session the login page would only open a new shell at once
   const { token } = getState();
   if (isLoginPage(link.path) && token !== undefined && token !== null && token !== '') return;
   windows.open(link.path, link.path, { extras: link.extras, createNew: true });

@@ -1,10 +1,14 @@
-// The code scanner: a code whose query names a company opens that company's storefront.
+// The code scanner: a code whose query names a company opens that company's storefront; any
+// other code is refused with a toast and scanning goes on.
 import { html, render } from 'lit-html';
 import { getQueryString } from '../core/url';
+import { dialogs } from '../platform/dialogs';
 import { scanner, type ScannerView } from '../platform/services/scanner';
 import { windows } from '../platform/windows';
 import './_app.css';
 import './qrcode-page.css';
+
+const NO_COMPANY = '未识别到公司的二维码，请重新扫码';
 
 let view: ScannerView | null = null;
 
@@ -36,6 +40,11 @@ setTimeout(() => {
     onmarked(_type, text) {
       const companyId = companyOf(String(text ?? ''));
       if (companyId) windows.open('resources/shop/companyHome.html', 'resources/shop/companyHome.html', { extras: { companyId }, createNew: true, animation: 'slide-in-right' });
+      else {
+        // a stopped scanner would leave an empty frame: say why and read the next code
+        dialogs.toast(NO_COMPANY);
+        view?.start();
+      }
     },
   });
   view.start();

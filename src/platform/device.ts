@@ -29,4 +29,8 @@ export const device = {
   launchArguments(): string {
     return host().device.launchArguments();
   },
+  /** the launch argument once per start of the app: later asks get "" */
+  takeLaunchArguments(): string {
+    return host().device.takeLaunchArguments();
+  },
 };

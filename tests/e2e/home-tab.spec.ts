@@ -55,6 +55,43 @@ test('the located city is the origin; a search sends the texts with no code', as
   await expect(device.win('html/start.html').getByText('Halvex登录')).toBeVisible();
 });
 
+test('a late position leaves an origin the user typed, picked or chose alone', async ({ device, page }) => {
+  // the device page's position answers only when the test lets it
+  await page.addInitScript(() => {
+    if (window.parent !== window) return;
+    const waiting: (() => void)[] = [];
+    (window as any).answerPosition = () => waiting.splice(0).forEach((f) => f());
+    navigator.geolocation.getCurrentPosition = (ok) =>
+      void waiting.push(() => ok({ coords: { latitude: 22.5, longitude: 114, accuracy: 10 }, timestamp: Date.now() } as GeolocationPosition));
+  });
+  const answer = () => page.evaluate(() => (window as any).answerPosition());
+  const cases: [string, (home: FrameLocator) => Promise<void>, string, string][] = [
+    ['typed', (home) => home.locator('#indexedContentS').fill('东莞'), '东莞', '深圳市'],
+    ['picked', (home) => pick(home, 'indexedContentS', ['广东省', '广州市']), '广东省/广州市', '深圳市'],
+    ['chosen from the city list', async (home) => {
+      await home.locator('.home-city').click();
+      await device.win('citys.html').locator('.city-btn', { hasText: '杭州' }).first().click();
+    }, '杭州', '杭州'],
+  ];
+  for (const [_how, choose, origin, label] of cases) {
+    await device.open();
+    const home = device.win(HOME);
+    await expect(home.locator('.home-city')).toHaveText('定位中...');
+    await expect(home.locator('#indexedContentS ~ .rp')).toBeAttached();
+    await choose(home);
+    await expect(home.locator('#indexedContentS')).toHaveValue(origin);
+    await answer();
+    await expect(home.locator('.home-poi')).toHaveText('深圳市民中心');
+    await expect(home.locator('.home-city')).toHaveText(label);
+    await expect(home.locator('#indexedContentS')).toHaveValue(origin);
+  }
+  // untouched, the origin takes the located city
+  await device.open();
+  await expect(device.win(HOME).locator('#indexedContentS ~ .rp')).toBeAttached();
+  await answer();
+  await expect(device.win(HOME).locator('#indexedContentS')).toHaveValue('深圳市');
+});
+
 test('picked regions travel as codes, follow their texts on a swap, and a city from the list drops the old code', async ({ device }) => {
   await device.open();
   const home = device.win(HOME);
@@ -136,13 +173,14 @@ test('the scanner opens the storefront of the company a scanned picture names', 
   await expect(scanner.locator('h1')).toHaveText('二维码扫码');
   await expect(scanner.getByRole('button', { name: '选择图片' })).toBeVisible();
 
-  // a code without a company opens nothing
-  await scan('https://halvex.example/company?companyId=0');
-  await page.waitForTimeout(1500);
+  // a code without a company opens nothing, says so and scanning goes on
+  for (const text of ['https://halvex.example/company?companyId=0', 'plain text']) {
+    await scan(text);
+    await expect(page.locator('#dialogs')).toContainText('未识别到公司的二维码，请重新扫码');
+    await expect(scanner.getByRole('button', { name: '选择图片' })).toBeVisible();
+  }
   expect(await windowInfo(page, 'resources/shop/companyHome.html')).toBeNull();
-  await device.back();
 
-  await device.win(HOME).locator('.home-scan').click();
   await scan('https://halvex.example/company?from=scan&companyId=15');
   await expect.poll(() => windowInfo(page, 'resources/shop/companyHome.html')).toEqual({
     path: 'resources/shop/companyHome.html',

@@ -52,6 +52,12 @@ test('shows "page not found" for a path that names no page, also outside the web
   await expect(device.win('missing').getByText('页面不存在')).toBeVisible();
   await inWindow(frame, `rt.windows.open('../../../../etc/passwd', 'outside', { animation: 'none' });`);
   await expect(device.win('outside').getByText('页面不存在')).toBeVisible();
+  // its header's back arrow leads back, window by window
+  await device.win('outside').getByRole('button', { name: '返回' }).click();
+  await expect(device.page.locator('iframe[data-window-id="outside"][data-alive="true"]')).toHaveCount(0);
+  await device.win('missing').getByRole('button', { name: '返回' }).click();
+  await expect(device.page.locator('iframe[data-window-id="missing"][data-alive="true"]')).toHaveCount(0);
+  await expect(device.page.locator(`iframe[data-window-id="${START}"]`)).toBeVisible();
 });
 
 test('delivers events later, one at a time, in order, as plain copies', async ({ device }) => {

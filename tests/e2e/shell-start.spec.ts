@@ -67,6 +67,25 @@ test('a link into the app opens its page with the extras as text', async ({ devi
   expect(JSON.parse(extras)).toEqual({ data: '1', x: null });
 });
 
+test('a link is used once per start of the app: no shell loaded later opens it again', async ({ device, page }) => {
+  const SETTINGS = 'resources/html/settings.html';
+  const liveSettings = page.locator(`iframe[data-window-id="${SETTINGS}"][data-alive="true"]`);
+  await openLoggedIn(device, '13800000006', `halvex://${SETTINGS}`);
+  await expect(liveSettings).toHaveCount(1);
+  // the launch window loaded again, as after a login
+  await page.evaluate(() => (window as any).__appHost.windows.reload((window as any).__appHost.windows.findById('launch')));
+  await expect(device.win('launch').locator('.tab-item.active')).toHaveText('首页');
+  // a logout opens a new shell
+  await device.win(SETTINGS).getByText('退出登陆').click();
+  await device.dialogButton('确认').click();
+  await expect(device.win('../../index.html').locator('.tab-item.active')).toHaveText('首页');
+  await page.waitForTimeout(1000);
+  await expect(liveSettings).toHaveCount(1);
+  // a new start of the app uses it again
+  await device.open(`halvex://${SETTINGS}`);
+  await expect(device.win(SETTINGS).getByText('退出登陆')).toBeVisible();
+});
+
 test('a link that leads out of the app opens nothing', async ({ device, page }) => {
   for (const args of ['halvex://https://example.com/x.html', 'https://example.com/www/index.html', 'halvex://../../server/main.ts']) {
     await device.open(args);
@@ -105,6 +124,12 @@ test('the pages that only a link reaches show what they are for', async ({ devic
   for (const [args, id, text] of pages) {
     await device.open(args);
     await expect(device.win(id).getByText(text)).toBeVisible();
+    if (id !== 'resources/webview_float.html') continue;
+    // the welcome panel's window is transparent: the app shows through, dimmed
+    const float = await device.frame(id);
+    await expect
+      .poll(() => float.evaluate(() => [getComputedStyle(frameElement!).backgroundColor, getComputedStyle(document.body).backgroundColor]))
+      .toEqual(['rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0.5)']);
   }
   // the grid's truck tile opens the truck hall by its path
   await device.win('resources/setting/setting.html').getByText('专车大厅').click();

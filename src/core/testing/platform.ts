@@ -60,7 +60,7 @@ export const fired: Fired[] = [];
 export const deviceLog: string[] = [];
 export const os = { name: 'Android' as OsName, version: '13' };
 /** the launch argument the device page was opened with */
-export const launch = { args: '' };
+export const launch = { args: '', taken: false };
 /** windows that exist besides the test's own one, oldest first */
 export const wins: FakeWin[] = [];
 /** the window the code under test runs in; not among `wins` */
@@ -90,6 +90,7 @@ export function resetFakes(): void {
   Object.assign(self, newWin(0, 'self', 'self.html'));
   Object.assign(os, { name: 'Android', version: '13' });
   launch.args = '';
+  launch.taken = false;
 }
 
 /** A window that exists before the test acts. */
@@ -187,6 +188,11 @@ export const platformDevice = {
     closeSplash: () => void deviceLog.push('closeSplash'),
     quit: () => void deviceLog.push('quit'),
     launchArguments: () => launch.args,
+    takeLaunchArguments: () => {
+      const args = launch.taken ? '' : launch.args;
+      launch.taken = true;
+      return args;
+    },
   },
 } satisfies typeof DeviceModule;
 

@@ -19,6 +19,10 @@ let city = '定位中...';
 let poi = '';
 let points = '0';
 let codeS: string | undefined;
+/** the user typed, picked, chose or swapped an origin: a late position leaves it alone */
+let originChosen = false;
+/** the city label shows a city the user chose from the list */
+let cityChosen = false;
 let codeE: string | undefined;
 
 const ICON = {
@@ -71,6 +75,7 @@ function swap() {
   const e = field('indexedContentE');
   [s.value, e.value] = [e.value, s.value];
   [codeS, codeE] = [codeE, codeS];
+  originChosen = true;
   const follow = (input: HTMLInputElement, code: string | undefined) => {
     const picker = regionPickerOf(input);
     const text = input.value;
@@ -127,7 +132,10 @@ function paint() {
           <div class="home-route-fields">
             <div class="home-route-row">
               <i class="home-mark home-mark-s">始</i>
-              <div class="home-route-input"><input id="indexedContentS" type="text" placeholder="始发地" @input=${() => (codeS = undefined)} /></div>
+              <div class="home-route-input"><input id="indexedContentS" type="text" placeholder="始发地" @input=${() => {
+                  codeS = undefined;
+                  originChosen = true;
+                }} /></div>
             </div>
             <button class="home-swap" type="button" aria-label="交换始发地和目的地" @click=${swap}>
               <svg viewBox="0 0 24 24"><path d="M7 4v14M7 18l-3-3M7 18l3-3M17 20V6M17 6l-3 3M17 6l3 3" /></svg>
@@ -150,7 +158,12 @@ const pick = (set: (code: string | undefined) => void) => (value: RegionValue) =
 // The pickers read the whole region file: they come after the tab's first frame, not before it.
 requestAnimationFrame(() =>
   setTimeout(() => {
-    attachRegionPicker('indexedContentS', { tapCallback: pick((c) => (codeS = c)) });
+    attachRegionPicker('indexedContentS', {
+      tapCallback: pick((c) => {
+        codeS = c;
+        originChosen = true;
+      }),
+    });
     attachRegionPicker('indexedContentE', { level: 'area', tapCallback: pick((c) => (codeE = c)) });
     // the fields stay visible and typed into; the pickers keep a small tap area at their right end
     for (const id of ['indexedContentS', 'indexedContentE']) field(id).style.display = '';
@@ -159,6 +172,8 @@ requestAnimationFrame(() =>
 
 windows.on<string>('city_change', (name) => {
   city = String(name ?? '');
+  cityChosen = true;
+  originChosen = true;
   paint();
   dropOriginCode(city);
 });
@@ -172,10 +187,10 @@ if (hasSession(app.getState())) {
 
 currentPlace(
   (place) => {
-    city = place.city;
+    if (!cityChosen) city = place.city;
     poi = place.poiName;
     paint();
-    dropOriginCode(place.city);
+    if (!originChosen) dropOriginCode(place.city);
   },
   (message) => dialogs.toast(`定位失败: ${message}`),
 );

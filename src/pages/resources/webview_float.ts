@@ -8,6 +8,8 @@ import './_static.css';
 const me = windows.current();
 const community = app.getState().villagePositionName;
 
+// the app stays in sight, dimmed, under the panel: the window itself is transparent, whoever opened it
+me.setStyle({ background: 'transparent' });
 document.documentElement.style.background = 'transparent';
 document.body.style.background = 'rgba(0, 0, 0, 0.5)';
 render(

@@ -31,4 +31,6 @@ export interface HostDevice {
   closeSplash(): void;
   quit(): void;
   launchArguments(): string;
+  /** the launch argument the first time it is taken in this start of the app, "" after that */
+  takeLaunchArguments(): string;
 }

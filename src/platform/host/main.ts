@@ -36,6 +36,8 @@ function loadSettings(): DeviceSettings {
 
 const params = new URLSearchParams(location.search);
 const launchArgs = params.get('args') ?? '';
+/** what is left of the launch argument to use: once per start of the app */
+let launchArgsLeft = launchArgs;
 let settings = loadSettings();
 const osOverride = params.get('os');
 if (osOverride === 'iOS' || osOverride === 'Android') settings = { ...settings, os: osOverride };
@@ -99,6 +101,11 @@ const device: HostDevice = {
   closeSplash,
   quit,
   launchArguments: () => launchArgs,
+  takeLaunchArguments: () => {
+    const args = launchArgsLeft;
+    launchArgsLeft = '';
+    return args;
+  },
 };
 
 const stage: Stage = new Stage({
