@@ -32,6 +32,9 @@ function walkHtml(dir) {
   });
 }
 
+// code that only the windows using it may load
+const FEATURES = { 'map stand-in': (id) => id.startsWith('src/platform/services/map') };
+
 const kb = (n) => (n / 1024).toFixed(1);
 const rows = [];
 for (const file of walkHtml(join(OUT, 'www')).sort()) {
@@ -39,10 +42,15 @@ for (const file of walkHtml(join(OUT, 'www')).sort()) {
   const js = [...htmlText.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
   const css = [...htmlText.matchAll(/href="\/(assets\/[^"]+\.css)"/g)].map((m) => m[1]);
   const layers = { runtime: 0, core: 0, kit: 0, screen: 0, libraries: 0 };
+  const features = {};
   for (const chunk of new Set(js)) {
     const mods = stats[chunk]?.modules ?? {};
     const total = Object.values(mods).reduce((a, b) => a + b, 0) || 1;
-    for (const [id, len] of Object.entries(mods)) layers[layerOf(id)] += (gzOf(chunk) * len) / total;
+    for (const [id, len] of Object.entries(mods)) {
+      const share = (gzOf(chunk) * len) / total;
+      layers[layerOf(id)] += share;
+      for (const [name, isPart] of Object.entries(FEATURES)) if (isPart(id)) features[name] = (features[name] ?? 0) + share;
+    }
   }
   const page = file.slice(join(OUT, 'www').length + 1).replace(/\.html$/, '');
   rows.push({
@@ -50,6 +58,7 @@ for (const file of walkHtml(join(OUT, 'www')).sort()) {
     js: [...new Set(js)].reduce((a, c) => a + gzOf(c), 0),
     css: css.reduce((a, c) => a + gzOf(c), 0),
     ...layers,
+    features,
   });
 }
 
@@ -65,6 +74,12 @@ console.log('\nBytes a window loads (KB gzipped):');
 console.log(['page', 'JS', 'runtime', 'core', 'kit', 'screen', 'libraries', 'CSS', 'budget'].join('\t'));
 for (const r of rows) {
   console.log([r.page, kb(r.js), kb(r.runtime), kb(r.core), kb(r.kit), kb(r.screen), kb(r.libraries), kb(r.css), budget(r)].join('\t'));
+}
+
+for (const name of Object.keys(FEATURES)) {
+  const users = rows.filter((r) => r.features[name]);
+  const bytes = users.length ? `${kb(Math.max(...users.map((r) => r.features[name])))} KB gzipped` : 'not built';
+  console.log(`\n${name}: ${bytes}, loaded by: ${users.map((r) => r.page).join(', ') || 'no window'}`);
 }
 
 // Timing, against the production build served by the local server.
@@ -155,6 +170,26 @@ try {
       const t = await measure(`${p}.html`);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}`);
     }
+  }
+
+  // The map window, when its bench page is part of the build: opened, and the map drawn.
+  if (rows.some((r) => r.page === 'test/platform/mapBench')) {
+    const t = await measure('test/platform/mapBench.html');
+    const drawnOnce = () =>
+      page.evaluate(async () => {
+        const host = window.__appHost;
+        const t0 = performance.timeOrigin + performance.now();
+        const info = host.windows.create(null, 'test/platform/mapBench.html', `bench-${Math.random()}`, {}, undefined);
+        host.windows.show(info.key, 'none');
+        const frame = document.querySelector(`iframe[data-window-key="${info.key}"]`);
+        while (!frame.contentWindow?.__mapDrawnAt) await new Promise((r) => setTimeout(r, 5));
+        const drawn = frame.contentWindow.__mapDrawnAt - t0;
+        host.windows.close(info.key, 'none');
+        return drawn;
+      });
+    const drawn = [];
+    for (let i = 0; i < RUNS; i++) drawn.push(await drawnOnce());
+    console.log(`\nMap window (median ms): first render ${ms(t.ready)}, ratio ${(t.ready / blank.ready).toFixed(2)}; loaded ${ms(t.loaded)}; map drawn ${ms(median(drawn))}`);
   }
 
   // The region picker, when its bench page is part of the build.
