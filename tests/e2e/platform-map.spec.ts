@@ -108,6 +108,8 @@ test.describe('touch', () => {
   test('the wheel zooms, continuously when asked', async ({ device }) => {
     const frame = await start(device);
     const map = frame.locator('#map');
+    // made on the city "佛山" at zoom 12
+    await expect(map).toHaveAttribute('data-map-center', '113.128000,23.028000');
     await expect(map).toHaveAttribute('data-map-zoom', '12');
     await map.hover();
     await device.page.mouse.wheel(0, -125);
