@@ -30,8 +30,7 @@ const NOT_BUILT_YET = new Set([
   'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
   'hvxGrab/choose', 'hvxGrab/delGrab', 'hvxGrab/saveGrab', 'hvxGrab/getUserGrab',
   // freight lines
-  'line/getPageList', 'line/del', 'line/save', 'line/up', 'line/down', 'line/queryOne', 'line/getPageListForUser',
-  'line/getCompanyList', 'line/queryByFieldCode', 'line/findAllPro', 'line/queryList',
+  'line/findAllPro',
   // dedicated trucks
   'hvxTruck/queryPage4OrderTruck', 'hvxTruck/orderTaking4TruckInRedis', 'hvxTruck/queryOne4Truck', 'hvxTruck/queryTruckOrderPage',
   'hvxTruck/queryTruck', 'hvxTruck/queryOneTruck', 'hvxTruck/checkCity',
@@ -39,7 +38,7 @@ const NOT_BUILT_YET = new Set([
   'hvxSystem/forgetPassword', 'hvxSystem/smsCode', 'hvxSystem/validateSmsCode', 'hvxSystem/changeMobile', 'hvxSystem/changeUserInfo',
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage', 'hvxSystem/queryUserInfoById',
-  'hvxBase/getBankCard', 'hvxBase/changeMobile4Card', 'hvxBase/saveOrUpdateCard', 'hvxBase/checkMoney', 'hvxBase/queryCompanyDetail',
+  'hvxBase/getBankCard', 'hvxBase/changeMobile4Card', 'hvxBase/saveOrUpdateCard', 'hvxBase/checkMoney',
   'hvxBase/saveOrUpdateCompany', 'hvxBase/collectCompany', 'hvxBase/checkCollectCompany', 'hvxBase/cancelCollectCompany',
   'hvxBase/queryUserCompanyPage', 'hvxBase/getPullCashList', 'hvxBase/getRechargeList', 'hvxBase/getPointList',
   'hvxBase/saveOrUpdateAuthUser', 'hvxBase/detail4User', 'hvxBase/userAddressList', 'hvxBase/userAddressSave', 'hvxBase/userAddressDel',

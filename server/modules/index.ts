@@ -6,6 +6,8 @@ import { hvxBaseModule } from './hvxBase';
 import { hvxSystemModule } from './hvxSystem';
 import { hvxOrderModule } from './orders';
 import { fileModule } from './fileActions';
+import { companiesModule } from './companies';
+import { lineModule } from './line';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -14,4 +16,6 @@ modules.push(hvxBaseModule);
 modules.push(hvxSystemModule);
 modules.push(hvxOrderModule);
 modules.push(fileModule);
+modules.push(companiesModule);
+modules.push(lineModule);
 modules.push(...providerModules);
