@@ -16,17 +16,16 @@ const { message } = await import('../src/pages/resources/message/_message');
 /** Client actions whose screens come with later work. */
 const NOT_BUILT_YET = new Set([
   // orders, payment and after-sales
-  'hvxOrder/apply', 'hvxOrder/getShopIndex', 'hvxOrder/getShopOrder', 'hvxOrder/getUserOrder', 'hvxOrder/getOrderDetail',
+  'hvxOrder/getShopOrder',
   'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/refund', 'hvxOrder/acceptType', 'hvxOrder/po',
   'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage', 'hvxOrder/getGrabInfo',
-  'hvxOrder/saveGrabExt', 'hvxOrder/paySms', 'hvxOrder/getComplaintPage', 'hvxOrder/getComplaintDetail', 'hvxOrder/saveComplaintAttach',
+  'hvxOrder/saveGrabExt', 'hvxOrder/getComplaintPage', 'hvxOrder/getComplaintDetail', 'hvxOrder/saveComplaintAttach',
   'hvxOrder/delComplaint', 'hvxOrder/getMoneyList', 'hvxOrder/delMoneyList', 'hvxOrder/queryRegimentList', 'hvxOrder/queryAddressList',
-  'hvxOrder/saveAddress', 'hvxOrder/delAddress', 'hvxOrder/setDefault', 'hvxOrder/getCouponList', 'hvxOrder/delOrder',
+  'hvxOrder/saveAddress', 'hvxOrder/delAddress', 'hvxOrder/setDefault', 'hvxOrder/getCouponList',
   'hvxOrder/queryCompanyEva', 'hvxOrder/queryUserEva', 'hvxOrder/reviewEva', 'hvxOrder/editEva', 'hvxOrder/saveEva',
-  'hvxOrder/saveComplaint', 'hvxOrder/queryEvaPage', 'hvxOrder/getRebackList', 'hvxOrder/getOrderList', 'hvxOrder/saveFlow',
+  'hvxOrder/saveComplaint', 'hvxOrder/queryEvaPage', 'hvxOrder/getRebackList',
   'hvxOrder/queryRebackPage', 'hvxOrder/cancelRefund', 'hvxOrder/queryRefundDetail', 'hvxOrder/queryTalkList', 'hvxOrder/addTalk',
   'hvxOrder/applyItervention',
-  'hvxAppPay/wxUserPay', 'hvxAppPay/aliPay', 'hvxAppPay/yueSms', 'hvxAppPay/yuePay',
   'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
   'hvxGrab/choose', 'hvxGrab/delGrab', 'hvxGrab/saveGrab', 'hvxGrab/getUserGrab',
   // freight lines
@@ -37,7 +36,7 @@ const NOT_BUILT_YET = new Set([
   // account, wallet and addresses
   'hvxSystem/forgetPassword', 'hvxSystem/smsCode', 'hvxSystem/validateSmsCode', 'hvxSystem/changeMobile', 'hvxSystem/changeUserInfo',
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
-  'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage', 'hvxSystem/queryUserInfoById',
+  'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',
   'hvxBase/getBankCard', 'hvxBase/changeMobile4Card', 'hvxBase/saveOrUpdateCard', 'hvxBase/checkMoney',
   'hvxBase/saveOrUpdateCompany', 'hvxBase/collectCompany', 'hvxBase/checkCollectCompany', 'hvxBase/cancelCollectCompany',
   'hvxBase/queryUserCompanyPage', 'hvxBase/getPullCashList', 'hvxBase/getRechargeList', 'hvxBase/getPointList',
@@ -45,7 +44,7 @@ const NOT_BUILT_YET = new Set([
   'hvxBase/userAddressDetail', 'hvxBase/setDefault',
   'home/signIn', 'home/checkSignIn',
   // delivery-worker workbench
-  'hvxOrder/queryTaskPage', 'hvxOrder/countDeliveryOrder', 'hvxOrder/countDeliveryOrder4Index', 'hvxOrder/queryOne', 'hvxOrder/isHire',
+  'hvxOrder/queryTaskPage', 'hvxOrder/countDeliveryOrder', 'hvxOrder/countDeliveryOrder4Index', 'hvxOrder/isHire',
   'hvxBase/queryPageInCollect', 'hvxBase/queryPageNotCollect', 'hvxBase/collectDelivery', 'hvxBase/cancelCollect',
   'hvxBase/setServerRegion', 'hvxBase/setRemark', 'hvxBase/queryPage4Delivery', 'hvxBase/serverRegionCheck',
 ]);

@@ -8,6 +8,10 @@ import { hvxOrderModule } from './orders';
 import { fileModule } from './fileActions';
 import { companiesModule } from './companies';
 import { lineModule } from './line';
+import { demoOrdersModule } from './demoOrders';
+import { orderListsModule, userCardModule } from './orderLists';
+import { orderStepsModule } from './orderSteps';
+import { appPayModule, paySmsModule } from './payments';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -15,7 +19,10 @@ modules.push(messageModule);
 modules.push(hvxBaseModule);
 modules.push(hvxSystemModule);
 modules.push(hvxOrderModule);
+modules.push(orderListsModule, orderStepsModule, paySmsModule, appPayModule, userCardModule);
 modules.push(fileModule);
 modules.push(companiesModule);
 modules.push(lineModule);
+// the demo orders copy the demo lines and companies
+modules.push(demoOrdersModule);
 modules.push(...providerModules);
