@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
 import { clock } from '../clock';
-import { addFile } from '../files';
+import { addPicture } from '../files';
 import { modules } from '.';
 import { PAYMENTS, type PaymentStatement } from '../providers';
 import { issueToken } from '../sessions';
@@ -14,6 +14,7 @@ import { findOrder, REGIMENTS } from './orders';
 let server: Server;
 let base = '';
 const api = createApi('test', modules);
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082', 'hex');
 const store = api.store;
 
 beforeAll(async () => {
@@ -150,7 +151,7 @@ describe('status steps', () => {
     await apply(3, { orderId: 106, status: 5 });
     await apply(3, { orderId: 106, status: 6 });
     expect(order(106).orderStatus).toBe(6);
-    const pics = [1, 2, 3].map(() => addFile(store, 'p.png', 'image/png', Buffer.from('x')));
+    const pics = [1, 2, 3].map(() => addPicture(store, 3, 'p.png', PNG));
     const names = pics.map((id, i) => `${id}&王芳${i + 1}`);
     expect((await apply(3, { orderId: 106, status: 9, pics: pics.slice(0, 2).join(','), fileNameList: names.slice(0, 2) })).resultMessage).toBe('请至少上传三张图片');
     expect((await apply(3, { orderId: 106, status: 9, pics: pics.join(','), fileNameList: names })).apiResultType).toBe(0);
@@ -172,15 +173,19 @@ describe('status steps', () => {
     ['a step the app never asks for', 4, { orderId: 107, status: 3 }, '不能进行该操作'],
     ['the worker on a station step', 5, { orderId: 111, status: 5 }, '您不能进行该操作'],
     ['photos of files that do not exist', 5, { orderId: 111, status: 9, pics: '999999', fileNameList: ['999999&王芳1'] }, '图片不存在，请重新上传'],
-    ['a name list that does not fit the photos', 5, { orderId: 111, status: 9, pics: '1', fileNameList: [] }, '图片名称不对'],
+    ['photos that are not the user\'s own', 5, { orderId: 111, status: 9, pics: '1', fileNameList: ['1&王芳1'] }, '图片不存在，请重新上传'],
   ])('refuses %s', async (_name, user, body, message) => {
     const before = structuredClone(order(body.orderId as number));
     expect((await apply(user, body)).resultMessage).toBe(message);
     expect(order(body.orderId as number)).toEqual(before);
   });
 
-  it('lets the delivering worker complete from 71 with one photo', async () => {
-    const r = await apply(5, { orderId: 111, status: 9, pics: '1', fileNameList: ['1&王芳1'] });
+  it('lets the delivering worker complete from 71 with one photo of his own', async () => {
+    const other = addPicture(store, 3, 'p.png', PNG);
+    expect((await apply(5, { orderId: 111, status: 9, pics: other, fileNameList: [`${other}&王芳1`] })).resultMessage).toBe('图片不存在，请重新上传');
+    const own = addPicture(store, 5, 'p.png', PNG);
+    expect((await apply(5, { orderId: 111, status: 9, pics: own, fileNameList: [] })).resultMessage).toBe('图片名称不对');
+    const r = await apply(5, { orderId: 111, status: 9, pics: own, fileNameList: [`${own}&王芳1`] });
     expect(r.apiResultType).toBe(0);
     expect(order(111).orderStatus).toBe(9);
   });

@@ -4,7 +4,7 @@
 // with photos. Every step is dated by the server.
 import { action, type SessionUser } from '../actions';
 import { fail, ok } from '../envelope';
-import { getFile } from '../files';
+import { ownFile } from '../files';
 import type { Store } from '../store';
 import { isAssignedWorker, isListed, isOwnCompany, isParty, NO_ORDER } from './orderAccess';
 import { addStep, findOrder, type OrderRecord } from './orders';
@@ -37,7 +37,7 @@ export function photoProblem(status: number, count: number): string | null {
   return null;
 }
 
-function completionPhotos(store: Store, o: OrderRecord, pics: unknown, names: unknown): { pics: string } | { problem: string } {
+function completionPhotos(store: Store, user: SessionUser, o: OrderRecord, pics: unknown, names: unknown): { pics: string } | { problem: string } {
   const ids = String(pics ?? '')
     .split(',')
     .map((s) => s.trim())
@@ -45,7 +45,8 @@ function completionPhotos(store: Store, o: OrderRecord, pics: unknown, names: un
   const problem = photoProblem(Number(o.orderStatus), ids.length);
   if (problem) return { problem };
   if (new Set(ids).size !== ids.length) return { problem: '图片重复' };
-  if (ids.some((id) => !getFile(store, id))) return { problem: '图片不存在，请重新上传' };
+  // the photos the user uploaded himself
+  if (ids.some((id) => !ownFile(store, id, user.id))) return { problem: '图片不存在，请重新上传' };
   const list = Array.isArray(names) ? names : [];
   // one name per picture, in the order of the pictures, each starting with its file id
   if (list.length !== ids.length || list.some((n, i) => typeof n !== 'string' || !n.startsWith(`${ids[i]}&`))) {
@@ -74,7 +75,7 @@ const apply = action({
       if (waybill.length > 40) return fail('物流单号太长');
       o.logistNum = waybill;
     } else if (status === 9) {
-      const photos = completionPhotos(store, o, body.pics, body.fileNameList);
+      const photos = completionPhotos(store, user, o, body.pics, body.fileNameList);
       if ('problem' in photos) return fail(photos.problem);
       pics = photos.pics;
     }
