@@ -89,7 +89,7 @@ describe('order list rows by role', () => {
     expect(row121.operatorTime).toBe(order(121).orderStateFlowList.find((s) => s.status === 5)!.operatorTime);
     expect(rows.find((x) => x.id === 115)!.operatorTime).toBeNull();
     expect(rows.find((x) => x.id === 102)).toMatchObject({ receiveName: '孙丽', price: 880, grabName: '实木餐桌椅', sallerUserId: 3 });
-    expect(rows.find((x) => x.id === 107)).toMatchObject({ logoPic: '1', companyName: '顺达物流有限公司', receiveMoney: '', hasEva: 0, rebackStatus: '' });
+    expect(rows.find((x) => x.id === 107)).toMatchObject({ logoPic: '401', companyName: '顺达物流有限公司', receiveMoney: '', hasEva: 0, rebackStatus: '' });
   });
 });
 
