@@ -140,7 +140,7 @@ function seed(store: Store): void {
     { id: 31, productId: 4030, userName: '陈先生', header: '4', createtime: ago(0, 3), squares: 6, remaindSquares: 4 },
     { id: 32, productId: 4030, userName: '王女士', header: '', createtime: ago(0, 5), squares: 7, remaindSquares: 3 },
   );
-  store.table(SHOP_FIGURES).push({ companyId: 3, visitCount: 18, askCount: 5, cashed: 5000, evaCount: 0 }, { companyId: 4, visitCount: 126, askCount: 23, cashed: 20000, evaCount: 2 });
+  store.table(SHOP_FIGURES).push({ companyId: 3, visitCount: 18, askCount: 5, evaCount: 0 }, { companyId: 4, visitCount: 126, askCount: 23, evaCount: 2 });
 
   const grabSheet = {
     name: '实木餐桌椅', goodsType: 3, goodsPics: ',3', goodsCapacity: 1.5, weight: 0.4, packageNum: 5, hasLift: 1, floor: 6, hasDeliver: 1,

@@ -20,6 +20,8 @@ import {
   ordersOfUser,
   shownReceiver,
 } from './orderAccess';
+import { findCompany } from './companies';
+import { LINES } from './line';
 import { addStep, findOrder, ORDERS, toOrder, toOrderRow, yuan, type OrderRecord, type StepRecord } from './orders';
 
 const DAY = 86_400_000;
@@ -273,7 +275,7 @@ const saveFlow = action({
 
 // ---- the merchant dashboard ----
 
-/** Figures the server keeps no records for (visits, enquiries, the deposit), per company. */
+/** Figures the server keeps no records for (visits, enquiries, poor evaluations), per company. */
 export const SHOP_FIGURES = 'shopFigures';
 
 const sumYuan = (list: OrderRecord[]) => yuan(list.reduce((n, o) => n + o.orderAmountFen, 0));
@@ -289,8 +291,9 @@ const getShopIndex = action({
     const count = (status: number) => own.filter((o) => Number(o.orderStatus) === status).length;
     const monthAgo = clock.now() - 30 * DAY;
     const trades = own.filter(isTrade);
-    const lines = store.table('lines').filter((l) => Number(l.companyId) === Number(user.companyId));
+    const lines = store.table(LINES).filter((l) => Number(l.companyId) === Number(user.companyId));
     const lineCount = (state: number) => lines.filter((l) => Number(l.state) === state).length;
+    const company = findCompany(store, user.companyId);
     const figures = store.find(SHOP_FIGURES, (r) => Number(r.companyId) === Number(user.companyId)) ?? {};
     const complaints = own.filter((o) => Number(o.orderStatus) === 13);
     return ok({
@@ -306,7 +309,7 @@ const getShopIndex = action({
       lineState0: lineCount(0),
       lineState1: lineCount(1),
       lineState2: lineCount(2),
-      cashed: figures.cashed ?? null,
+      cashed: company ? yuan(company.depositFen) : null,
       complaintMonthCount: complaints.filter((o) => (latestStepTime(o) ?? 0) >= monthAgo).length,
       evaCount: figures.evaCount ?? null,
       orderMonthMoney: sumYuan(trades.filter((o) => (o.payTime ?? 0) >= monthAgo)),
