@@ -6,7 +6,11 @@ const root = process.cwd();
 
 // Screens that the table names before their pages are written; each leaves this list with its page.
 const PAGES_TO_COME = [
+  'resources/baidu_fugaiwu',
   'resources/line/lineDetail',
+  'resources/line/lineEdit',
+  'resources/line/lineList',
+  'resources/line/map',
   'resources/shop/orderList',
   'resources/shop/orderSearch',
   'resources/shop/pay',

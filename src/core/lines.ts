@@ -2,7 +2,7 @@
 // lists, the route fields the region pickers give, the station pairs a save sends and the picture
 // addresses. A price counts only when it is a finite number above 0, so a list that holds "0",
 // text or nothing readable shows no price instead of a wrong one.
-import { fileUrl, serverDomain, smallFileUrl } from './config';
+import { fileUrl, rootPath, serverDomain, smallFileUrl } from './config';
 import { looseMatch, type DicEntry } from './dic';
 import { freeDistanceList, freeFloorList, freeStorageDayList, goodsTypeList } from './dictionary';
 import type { RegionValue } from './regionPicker';
@@ -303,6 +303,9 @@ export const thumbUrl = (id: string, params = '') => `${smallFileUrl}${encodeURI
 export const fullUrl = (id: string) => `${fileUrl}${encodeURIComponent(id)}`;
 /** The site's picture address (merchant list, storefront). */
 export const siteImgUrl = (id: string) => `${serverDomain}file/img?fileId=${encodeURIComponent(id)}`;
+
+/** The app's own pictures of the line screens: a default avatar, a company without logo, the map tab's picture. */
+export const appPicture = (name: 'default' | 'tujpg' | '001') => `${rootPath}/images/${name}.svg`;
 
 // ---- fee texts ----
 

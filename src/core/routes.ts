@@ -4,6 +4,7 @@
 // may lack a key, and a value that cannot be read counts as absent.
 import { windows, type AppWindow, type ShowAnimation, type WindowStyle } from '../platform/windows';
 import { fromRoot, openView } from './nav';
+import type { LineFilter, StationPair } from './lines';
 import type { PayPageData } from './orders';
 
 /** Reads one extras value: its value, or undefined when it is missing or cannot be read. */
@@ -76,6 +77,35 @@ function defineRoutes<const T extends Record<string, RouteRow>>(rows: T): Routes
   return Object.fromEntries(Object.entries(rows).map(([path, row]) => [path, { path, ids: row.ids, extras: row.extras ?? {} }])) as RoutesOf<T>;
 }
 
+/** A company or line id: a number, or its text as a menu or a link carries it. */
+const idValue: Reader<number | string> = (v) => (typeof v === 'number' && Number.isFinite(v) ? v : typeof v === 'string' && v.trim() !== '' ? v : undefined);
+
+const lineFilter = shape({
+  indexedContentS: optional(text),
+  codeS: optional(text),
+  indexedContentE: optional(text),
+  codeE: optional(text),
+  companyId: optional(idValue),
+  orderSort: optional(text),
+  freeDistance: optional(text),
+  freeFloor: optional(text),
+  limitTime: optional(text),
+  freeStorageDay: optional(text),
+}) satisfies Reader<LineFilter>;
+
+/** A pair for the station setter: a row's pair with its place, or only the place of a new one. */
+const stationPair = shape({
+  index: num,
+  tSiteId: optional(num),
+  tLineId: optional(num),
+  origCoordinate: optional(text),
+  origName: optional(text),
+  origTelephone: optional(text),
+  destCoordinate: optional(text),
+  destName: optional(text),
+  destTelephone: optional(text),
+}) satisfies Reader<StationPair>;
+
 const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) }) satisfies Reader<PayPageData>;
 
 // One row per screen, sorted by page path.
@@ -85,6 +115,8 @@ export const routes = defineRoutes({
   // what a window shows for an address that names no page; the window keeps the id it was given
   'page-not-found': { ids: ['page-not-found.html'] },
   'qrcode-page': { ids: ['../qrcode-page.html'] },
+  /** the station map, framed in the line detail; it reads the stations from storage */
+  'resources/baidu_fugaiwu': { ids: ['resources/baidu_fugaiwu.html'] },
   'resources/citys': { ids: ['citys.html'], extras: { bizId: optional(num) } },
   'resources/gfkf': { ids: ['gfkf.html'] },
   'resources/home': { ids: ['resources/home.html'] },
@@ -96,6 +128,14 @@ export const routes = defineRoutes({
   'resources/html/settings': { ids: ['resources/html/settings.html'] },
   'resources/html/start': { ids: ['resources/html/start.html', 'html/start.html'] },
   'resources/line/lineDetail': { ids: ['lineDetail', 'resources/line/lineDetail.html'], extras: { data: num } },
+  /** `data`: the line's id; none or 0 for a new line */
+  'resources/line/lineEdit': { ids: ['lineEdit'], extras: { data: optional(num) } },
+  /** `data`: the state shown, 0, 1 or 2; none for all */
+  'resources/line/lineList': { ids: ['lineList'], extras: { data: optional(num) } },
+  'resources/line/lineSearch': { ids: ['lineSearch'] },
+  'resources/line/map': { ids: ['map'], extras: { data: stationPair } },
+  /** `data`: the home search's route, a storefront's company, or none */
+  'resources/line/searchLineList': { ids: ['searchLineList'], extras: { data: optional(lineFilter) } },
   'resources/message/mesdetal': { ids: ['resources/message/mesdetal.html'], extras: { data: text } },
   'resources/message/message': { ids: ['message.html'] },
   'resources/message/message-1': { ids: ['message-1.html'] },
@@ -107,10 +147,13 @@ export const routes = defineRoutes({
   'resources/qrCode/developing': { ids: ['resources/qrCode/developing.html'] },
   'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
   /** `data`: the tab shown first, 1 to 15 */
+  'resources/shop/fiftySearch': { ids: ['fiftySearch'] },
   'resources/shop/orderList': { ids: ['orderList', 'resources/shop/orderList.html'], extras: { data: optional(num) } },
   'resources/shop/orderSearch': { ids: ['orderSearch'] },
   'resources/shop/pay': { ids: ['pay'], extras: { data: payPageData } },
   'resources/shop/rebackList': { ids: ['rebackList.html'] },
+  /** `data`: the route, or none */
+  'resources/shop/topFifty': { ids: ['topFifty'], extras: { data: optional(lineFilter) } },
   'resources/sys/cropper': { ids: ['cropper'], extras: { path: text, fileId: optional(text) } },
   'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
   'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },
