@@ -44,9 +44,9 @@ const NOT_BUILT_YET = new Set([
   'hvxBase/userAddressDetail', 'hvxBase/setDefault',
   'home/signIn', 'home/checkSignIn',
   // delivery-worker workbench
-  'hvxOrder/queryTaskPage', 'hvxOrder/countDeliveryOrder', 'hvxOrder/countDeliveryOrder4Index', 'hvxOrder/isHire',
+  'hvxOrder/isHire',
   'hvxBase/queryPageInCollect', 'hvxBase/queryPageNotCollect', 'hvxBase/collectDelivery', 'hvxBase/cancelCollect',
-  'hvxBase/setServerRegion', 'hvxBase/setRemark', 'hvxBase/queryPage4Delivery', 'hvxBase/serverRegionCheck',
+  'hvxBase/setServerRegion', 'hvxBase/setRemark',
 ]);
 
 interface Called {

@@ -58,7 +58,9 @@ describe('login', () => {
   });
 
   it('has a demo account of every user type', () => {
-    expect(DEMO_USERS.map((u) => u.userType)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(new Set(DEMO_USERS.map((u) => u.userType))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
+    const accounts = DEMO_USERS.map((u) => u.account);
+    expect(new Set(accounts).size).toBe(accounts.length);
   });
 
   it('logs in by an SMS code that is random, single-use and short-lived', async () => {

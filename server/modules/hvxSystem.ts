@@ -8,6 +8,7 @@ import { clock } from '../clock';
 import { fail, ok } from '../envelope';
 import { issuedOpenid } from '../providers';
 import { endSession, endUserSessions, issueToken } from '../sessions';
+import { checkArea } from '../regions';
 import { countWrongTry, sendCode, takeCode } from '../smsCodes';
 import type { Row, Store } from '../store';
 
@@ -56,6 +57,8 @@ export const DEMO_USERS: Partial<UserRow>[] = [
   { id: 4, userType: 4, account: '13800000004', userName: '顺达物流有限公司', status: 2, companyId: 4, fixedPhone: '0757-28880000' },
   { id: 5, userType: 5, account: '13800000005', userName: '李师傅', status: 1, sex: 1 },
   { id: 6, userType: 6, account: '13800000006', userName: '陈先生', status: 0, sex: 1, qq: '10086', address: '上海市浦东新区世纪大道100号', header: '4' },
+  // a delivery worker with nothing yet: no orders, no service area, no merchant
+  { id: 8, userType: 5, account: '13800000008', userName: '王师傅', status: 1, sex: 1 },
 ];
 export const DEMO_PASSWORD = '123456';
 
@@ -350,6 +353,13 @@ export const hvxSystemModule: ServerModule = {
           values[k] = v;
         }
         if (values.telephone && !isPhone(values.telephone)) return fail('请输入正确的手机号码');
+        if (area) {
+          // one province and none or some of its cities; the names are the region data's, not the client's
+          const checked = checkArea(values.serverAreas, 2, 1);
+          if (!checked) return fail('请选择正确的服务区域');
+          values.serverAreas = checked.code;
+          values.serverAreasName = checked.text;
+        }
         user!.deliveryInfo = { ...deliveryInfo(user!), ...values };
         return ok(deliveryInfo(user!));
       },

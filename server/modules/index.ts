@@ -12,6 +12,9 @@ import { demoOrdersModule } from './demoOrders';
 import { orderListsModule, userCardModule } from './orderLists';
 import { orderStepsModule } from './orderSteps';
 import { appPayModule, paySmsModule } from './payments';
+import { cooperationsModule } from './cooperations';
+import { deliveryDemoModule } from './deliveryDemo';
+import { deliveryTasksModule } from './deliveryTasks';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -25,4 +28,5 @@ modules.push(companiesModule);
 modules.push(lineModule);
 // the demo orders copy the demo lines and companies
 modules.push(demoOrdersModule);
+modules.push(deliveryTasksModule, cooperationsModule, deliveryDemoModule);
 modules.push(...providerModules);
