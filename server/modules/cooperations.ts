@@ -8,6 +8,7 @@ import { PAGE_QUERY, pageOf } from '../paging';
 import { checkArea } from '../regions';
 import { tableOf, type Row, type Store } from '../store';
 import { addTestHook } from '../testHooks';
+import { findCompany } from './companies';
 import { workerOnly } from './deliveryTasks';
 
 export interface CooperationRecord extends Row {
@@ -35,7 +36,7 @@ const CONFIRMED = 3;
 
 /** The merchant as a row shows it: the company's record, else the account acting for it. */
 function merchantOf(store: Store, companyId: number): { header: string; telephone: string; name: string } {
-  const company = store.find('companies', (c) => c.id === companyId);
+  const company = findCompany(store, companyId);
   const account = store.find('users', (u) => [3, 4].includes(Number(u.userType)) && Number(u.companyId) === companyId);
   return {
     header: String(company?.logoPic || account?.header || ''),

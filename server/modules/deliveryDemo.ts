@@ -5,9 +5,11 @@
 import type { ServerModule } from '../actions';
 import { clock } from '../clock';
 import type { Store } from '../store';
+import { findCompany } from './companies';
 import { COOPERATIONS, type CooperationRecord } from './cooperations';
 import { DELIVERY_OFFERS } from './deliveryOffers';
 import { chinaMidnight } from './deliveryTasks';
+import { LINES } from './line';
 import { ORDERS, orderNo, type OrderRecord } from './orders';
 
 const MIN = 60_000;
@@ -26,7 +28,11 @@ export const WORKER_INFO = {
   telephone: '13800000005',
 };
 
-const COMPANY: Record<number, string> = { 3: '张记物流', 4: '顺达物流有限公司' };
+/** The deliveries are of a company without a login of its own, booked by the second shipper on its lines. */
+const COMPANY_ID = 5;
+const PAYER = { id: 7, userName: '王女士', account: '13800000007' };
+/** the company's lines into Foshan and into Guangzhou */
+const LINE_TO = { foshan: 4042, guangzhou: 4044 };
 
 /** receivers of the demo orders, by their region */
 const PLACES = {
@@ -43,10 +49,10 @@ const goods = (info: string, setNum: number, remark = '') => JSON.stringify({ in
 interface DemoOrder {
   id: number;
   status: number;
-  company: 3 | 4;
   /** status reached and when, oldest first */
   steps: [number, number][];
   place: keyof typeof PLACES;
+  line: keyof typeof LINE_TO;
   /** the worker's fee in yuan; no worker when absent */
   fee?: number;
   sendExt?: string;
@@ -58,6 +64,8 @@ interface DemoOrder {
 
 function build(store: Store, d: DemoOrder): OrderRecord {
   const created = d.steps[0][1];
+  const company = findCompany(store, COMPANY_ID);
+  const line = store.find(LINES, (l) => l.id === LINE_TO[d.line]);
   const fen = (d.amount ?? 300) * 100;
   const order: OrderRecord = {
     id: d.id,
@@ -67,17 +75,18 @@ function build(store: Store, d: DemoOrder): OrderRecord {
     orderStatus: d.status,
     createtime: created,
     payTime: d.steps.find(([s]) => s !== 1)?.[1] ?? null,
-    companyId: d.company,
-    companyName: COMPANY[d.company],
-    sallerUserId: d.company,
-    logoPic: '',
-    payUserId: 6,
-    payUserName: '陈先生',
-    payUserAccount: '13800000006',
+    companyId: COMPANY_ID,
+    companyName: company?.name ?? '',
+    sallerUserId: company?.userId ?? null,
+    logoPic: company?.logoPic ?? '',
+    payUserId: PAYER.id,
+    payUserName: PAYER.userName,
+    payUserAccount: PAYER.account,
     orderAmountFen: fen,
     realAmountFen: fen,
-    price: JSON.stringify([{ type: 1, val: '120' }]),
-    promotionPrice: '',
+    price: line?.marketPrice ?? '',
+    promotionPrice: line?.promotionPrice ?? '',
+    line: line ? { id: line.id, lineName: line.lineName, pics: line.pics, companyId: line.companyId } : undefined,
     remark: '',
     logistNum: '',
     sendExt: d.sendExt,
@@ -89,7 +98,7 @@ function build(store: Store, d: DemoOrder): OrderRecord {
     hasEva: 0,
     receiveName: PLACES[d.place].receiveName,
     siteList: [],
-    orderMoneyList: [{ id: store.nextId('orderMoney'), type: 1, moneyFen: fen, status: 1, payUserName: '陈先生', receiveUserName: COMPANY[d.company], orderId: d.id, createtime: created }],
+    orderMoneyList: [{ id: store.nextId('orderMoney'), type: 1, moneyFen: fen, status: 1, payUserName: PAYER.userName, receiveUserName: company?.name ?? '', orderId: d.id, createtime: created }],
     // newest first
     orderStateFlowList: d.steps
       .map(([status, at]) => ({ id: store.nextId('orderSteps'), orderId: d.id, status, operatorTime: at, remark: '', pics: '', createtime: at, modifytime: null }))
@@ -111,39 +120,39 @@ function seed(store: Store): void {
   const sofa = goods('布艺沙发', 3, '需要上楼，请提前电话联系');
   const demo: DemoOrder[] = [
     // on the way to the site
-    { id: 501, status: 5, company: 4, place: 'shunde', fee: 30, steps: [[1, ago(2)], [3, ago(1.9)], [4, ago(1.5)], [5, ago(1)]], sendExt: goods('实木餐桌', 1) },
-    { id: 502, status: 5, company: 3, place: 'tianhe', fee: 40, steps: [[1, ago(3, 5)], [3, ago(3)], [4, ago(2.5)], [5, ago(2)]], sendExt: goods('衣柜', 2, '易碎，轻放') },
+    { id: 501, status: 5, place: 'shunde', line: 'foshan', fee: 30, steps: [[1, ago(2)], [3, ago(1.9)], [4, ago(1.5)], [5, ago(1)]], sendExt: goods('实木餐桌', 1) },
+    { id: 502, status: 5, place: 'tianhe', line: 'guangzhou', fee: 40, steps: [[1, ago(3, 5)], [3, ago(3)], [4, ago(2.5)], [5, ago(2)]], sendExt: goods('衣柜', 2, '易碎，轻放') },
     // at the site, newest first: the third has goods that are no JSON, the fifth none at all
-    { id: 511, status: 7, company: 4, place: 'shunde', fee: 35, steps: toSite(0.2), sendExt: goods('真皮沙发', 2) },
-    { id: 512, status: 7, company: 4, place: 'nanhai', fee: 30, steps: toSite(0.5), sendExt: goods('床垫', 1, '送货前电话') },
-    { id: 513, status: 7, company: 3, place: 'tianhe', fee: 45, steps: toSite(1), sendExt: '{"info":"书柜",' },
-    { id: 514, status: 7, company: 4, place: 'nanshan', fee: 50, steps: toSite(1.5), sendExt: goods('茶几', 1) },
-    { id: 515, status: 7, company: 3, place: 'shunde', fee: 28, steps: toSite(1.8) },
-    { id: 516, status: 7, company: 4, place: 'nanhai', fee: 32, steps: toSite(2.5), sendExt: goods('电视柜', 1, '即将到期') },
-    { id: 517, status: 7, company: 4, place: 'tianhe', fee: 38, steps: toSite(3.5), sendExt: goods('餐椅', 6) },
+    { id: 511, status: 7, place: 'shunde', line: 'foshan', fee: 35, steps: toSite(0.2), sendExt: goods('真皮沙发', 2) },
+    { id: 512, status: 7, place: 'nanhai', line: 'foshan', fee: 30, steps: toSite(0.5), sendExt: goods('床垫', 1, '送货前电话') },
+    { id: 513, status: 7, place: 'tianhe', line: 'guangzhou', fee: 45, steps: toSite(1), sendExt: '{"info":"书柜",' },
+    { id: 514, status: 7, place: 'nanshan', line: 'foshan', fee: 50, steps: toSite(1.5), sendExt: goods('茶几', 1) },
+    { id: 515, status: 7, place: 'shunde', line: 'foshan', fee: 28, steps: toSite(1.8) },
+    { id: 516, status: 7, place: 'nanhai', line: 'foshan', fee: 32, steps: toSite(2.5), sendExt: goods('电视柜', 1, '即将到期') },
+    { id: 517, status: 7, place: 'tianhe', line: 'guangzhou', fee: 38, steps: toSite(3.5), sendExt: goods('餐椅', 6) },
     // on the way to the door
-    { id: 521, status: 71, company: 4, place: 'nanshan', fee: 42, steps: [...toSite(1), [71, ago(0, 5)]], sendExt: sofa },
+    { id: 521, status: 71, place: 'nanshan', line: 'foshan', fee: 42, steps: [...toSite(1), [71, ago(0, 5)]], sendExt: sofa },
     // delivered: two of them today, one after its deadline
-    { id: 531, status: 72, company: 4, place: 'shunde', fee: 35, steps: [...toSite(1.2), [71, today(0.3) - HOUR], [72, today(0.5)]], sendExt: goods('书桌', 1) },
-    { id: 532, status: 9, company: 3, place: 'nanhai', fee: 27.5, steps: [...toSite(1.3), [71, today(0.2) - HOUR], [72, today(0.25)], [9, today(0.4)]], sendExt: goods('鞋柜', 1) },
-    { id: 533, status: 72, company: 4, place: 'tianhe', fee: 30, steps: [...toSite(3), [71, ago(2, 3)], [72, ago(2)]], sendExt: goods('梳妆台', 1) },
-    { id: 534, status: 9, company: 4, place: 'nanshan', fee: 50, steps: [...toSite(6), [71, ago(5, 4)], [72, ago(5)], [9, ago(4)]], sendExt: goods('沙发床', 1) },
-    { id: 535, status: 9, company: 3, place: 'shunde', fee: 45, steps: [...toSite(8), [71, ago(4, 6)], [72, ago(4)], [9, ago(3)]], sendExt: goods('大衣柜', 1, '超时送达') },
+    { id: 531, status: 72, place: 'shunde', line: 'foshan', fee: 35, steps: [...toSite(1.2), [71, today(0.3) - HOUR], [72, today(0.5)]], sendExt: goods('书桌', 1) },
+    { id: 532, status: 9, place: 'nanhai', line: 'foshan', fee: 27.5, steps: [...toSite(1.3), [71, today(0.2) - HOUR], [72, today(0.25)], [9, today(0.4)]], sendExt: goods('鞋柜', 1) },
+    { id: 533, status: 72, place: 'tianhe', line: 'guangzhou', fee: 30, steps: [...toSite(3), [71, ago(2, 3)], [72, ago(2)]], sendExt: goods('梳妆台', 1) },
+    { id: 534, status: 9, place: 'nanshan', line: 'foshan', fee: 50, steps: [...toSite(6), [71, ago(5, 4)], [72, ago(5)], [9, ago(4)]], sendExt: goods('沙发床', 1) },
+    { id: 535, status: 9, place: 'shunde', line: 'foshan', fee: 45, steps: [...toSite(8), [71, ago(4, 6)], [72, ago(4)], [9, ago(3)]], sendExt: goods('大衣柜', 1, '超时送达') },
     // his, but cancelled, and a price difference of one of his orders: the lists leave both out
-    { id: 541, status: 12, company: 4, place: 'shunde', fee: 20, steps: [[1, ago(9)], [3, ago(8.9)], [12, ago(8)]] },
-    { id: 542, status: 7, company: 4, place: 'shunde', fee: 10, pId: 511, amount: 50, steps: [[1, ago(0.1)], [7, ago(0.1)]] },
+    { id: 541, status: 12, place: 'shunde', line: 'foshan', fee: 20, steps: [[1, ago(9)], [3, ago(8.9)], [12, ago(8)]] },
+    { id: 542, status: 7, place: 'shunde', line: 'foshan', fee: 10, pId: 511, amount: 50, steps: [[1, ago(0.1)], [7, ago(0.1)]] },
     // waiting for a delivery price, in his service area
-    { id: 551, status: 7, company: 4, place: 'shunde', acceptType: 0, steps: toSite(0.3), sendExt: goods('三人沙发', 1, '需拆装') },
-    { id: 552, status: 5, company: 4, place: 'tianhe', acceptType: 1, steps: [[1, ago(1.5)], [3, ago(1.4)], [4, ago(1.2)], [5, ago(1)]], sendExt: goods('儿童床', 1) },
-    { id: 553, status: 3, company: 3, place: 'nanshan', acceptType: 0, steps: [[1, ago(2.2)], [3, ago(2.1)]], sendExt: goods('书架', 2) },
-    { id: 554, status: 4, company: 4, place: 'nanhai', acceptType: 1, steps: [[1, ago(3.2)], [3, ago(3.1)], [4, ago(3)]], sendExt: goods('办公桌', 4, '公司地址，工作日送') },
-    { id: 555, status: 7, company: 3, place: 'tianhe', acceptType: 0, steps: toSite(0.6) },
-    { id: 556, status: 3, company: 4, place: 'shunde', acceptType: 0, steps: [[1, ago(4.3)], [3, ago(4.2)]], sendExt: goods('屏风', 1) },
-    { id: 557, status: 5, company: 4, place: 'nanshan', acceptType: 1, steps: [[1, ago(5.1)], [3, ago(5)], [4, ago(4.8)], [5, ago(4.5)]], sendExt: goods('橱柜', 3) },
+    { id: 551, status: 7, place: 'shunde', line: 'foshan', acceptType: 0, steps: toSite(0.3), sendExt: goods('三人沙发', 1, '需拆装') },
+    { id: 552, status: 5, place: 'tianhe', line: 'guangzhou', acceptType: 1, steps: [[1, ago(1.5)], [3, ago(1.4)], [4, ago(1.2)], [5, ago(1)]], sendExt: goods('儿童床', 1) },
+    { id: 553, status: 3, place: 'nanshan', line: 'foshan', acceptType: 0, steps: [[1, ago(2.2)], [3, ago(2.1)]], sendExt: goods('书架', 2) },
+    { id: 554, status: 4, place: 'nanhai', line: 'foshan', acceptType: 1, steps: [[1, ago(3.2)], [3, ago(3.1)], [4, ago(3)]], sendExt: goods('办公桌', 4, '公司地址，工作日送') },
+    { id: 555, status: 7, place: 'tianhe', line: 'guangzhou', acceptType: 0, steps: toSite(0.6) },
+    { id: 556, status: 3, place: 'shunde', line: 'foshan', acceptType: 0, steps: [[1, ago(4.3)], [3, ago(4.2)]], sendExt: goods('屏风', 1) },
+    { id: 557, status: 5, place: 'nanshan', line: 'foshan', acceptType: 1, steps: [[1, ago(5.1)], [3, ago(5)], [4, ago(4.8)], [5, ago(4.5)]], sendExt: goods('橱柜', 3) },
     // not for him to price: outside his area, offer choice over, no door delivery
-    { id: 561, status: 7, company: 4, place: 'dongguan', acceptType: 0, steps: toSite(0.4), sendExt: goods('鞋柜', 1) },
-    { id: 562, status: 7, company: 4, place: 'shunde', acceptType: 2, steps: toSite(0.4), sendExt: goods('餐边柜', 1) },
-    { id: 563, status: 3, company: 4, place: 'shunde', acceptType: 0, isDelivery: 0, steps: [[1, ago(1.1)], [3, ago(1)]], sendExt: goods('床头柜', 2) },
+    { id: 561, status: 7, place: 'dongguan', line: 'foshan', acceptType: 0, steps: toSite(0.4), sendExt: goods('鞋柜', 1) },
+    { id: 562, status: 7, place: 'shunde', line: 'foshan', acceptType: 2, steps: toSite(0.4), sendExt: goods('餐边柜', 1) },
+    { id: 563, status: 3, place: 'shunde', line: 'foshan', acceptType: 0, isDelivery: 0, steps: [[1, ago(1.1)], [3, ago(1)]], sendExt: goods('床头柜', 2) },
   ];
   store.table(ORDERS).push(...demo.map((d) => build(store, d)));
 

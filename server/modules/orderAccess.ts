@@ -1,6 +1,7 @@
 // Who may see and move an order: its payer, a company user of its company and the worker who
 // delivers it are its parties; everyone else learns only what the public lookup shows.
 import type { Row, Store } from '../store';
+import { isQuoteTaskFor } from './deliveryTasks';
 import { ORDERS, type OrderRecord, type StepRecord } from './orders';
 
 export const NO_ORDER = '订单不存在';
@@ -14,9 +15,9 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && b !=
 export const isPayer = (o: OrderRecord, u: Row | null | undefined) => !!u && sameId(o.payUserId, u.id);
 export const isOwnCompany = (o: OrderRecord, u: Row | null | undefined) => isCompanyUser(u) && sameId(o.companyId, u!.companyId);
 export const isAssignedWorker = (o: OrderRecord, u: Row | null | undefined) => isWorker(u) && sameId(o.delivery?.userId, u!.id);
-/** A worker asked to price the delivery: sees the order without its customer. */
+/** A worker asked to price the delivery, or whose quote tasks list it: sees the order without its customer. */
 export const isQuotingWorker = (o: OrderRecord, u: Row | null | undefined) =>
-  isWorker(u) && Array.isArray(o.quoteWorkers) && o.quoteWorkers.some((id: unknown) => sameId(id, u!.id));
+  isWorker(u) && ((Array.isArray(o.quoteWorkers) && o.quoteWorkers.some((id: unknown) => sameId(id, u!.id))) || isQuoteTaskFor(o, u!));
 
 export const isParty = (o: OrderRecord, u: Row | null | undefined) => isPayer(o, u) || isOwnCompany(o, u) || isAssignedWorker(o, u);
 

@@ -48,7 +48,7 @@ describe('order list rows by role', () => {
     ['the shipper: the orders he paid, line and grab only', 6, (list: number[]) => list.includes(101) && list.includes(102) && !list.includes(122) && !list.includes(123)],
     ['company 3: its own company\'s', 3, (list: number[]) => list.includes(106) && list.includes(102) && !list.includes(107)],
     ['company 4: its own, of every shipper', 4, (list: number[]) => list.includes(107) && list.includes(122) && !list.includes(106)],
-    ['the worker: his deliveries', 5, (list: number[]) => list.length === 2 && list.includes(111) && list.includes(112)],
+    ['the worker: his deliveries', 5, (list: number[]) => list.includes(111) && list.includes(112) && !list.includes(110) && !list.includes(124)],
     ['a salesman: none', 2, (list: number[]) => list.length === 0],
   ])('%s', async (_name, user, check) => {
     const r = await call('hvxOrder/getUserOrder', { currentPage: 1, pageSize: 50 }, as(user));

@@ -4,15 +4,18 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
 import { clock } from '../clock';
 import { checkArea } from '../regions';
+import { companiesModule } from './companies';
 import { COOPERATIONS, cooperationsModule } from './cooperations';
 import { deliveryDemoModule } from './deliveryDemo';
 import { chinaMidnight, deliveryTasksModule, isAboutToExpire, isExpired } from './deliveryTasks';
 import { DEMO_PASSWORD, hvxSystemModule } from './hvxSystem';
+import { lineModule } from './line';
+import { orderListsModule } from './orderLists';
 import { hvxOrderModule, ORDERS, type OrderRecord, type StepRecord } from './orders';
 
 let server: Server;
 let base = '';
-const api = createApi('test', [hvxSystemModule, hvxOrderModule, deliveryTasksModule, cooperationsModule, deliveryDemoModule]);
+const api = createApi('test', [hvxSystemModule, companiesModule, lineModule, hvxOrderModule, orderListsModule, deliveryTasksModule, cooperationsModule, deliveryDemoModule]);
 const store = api.store;
 
 beforeAll(async () => {
@@ -176,6 +179,22 @@ describe('quote tasks', () => {
     // the province alone: all of its cities
     await call('hvxSystem/setDeliveryInfo', { serverAreas: '440000', serverAreasName: '广东省' }, li);
     expect(await ids(QUOTES, li)).toEqual([552, 553, 554, 551, 561, 555, 556, 557]);
+  });
+});
+
+describe('one order as a worker reads it', () => {
+  it('gives the receiver and sender only on his own deliveries', async () => {
+    const li = await tokenOf(LI);
+    const own = await call('hvxOrder/queryOne', { id: 511 }, li);
+    expect(own.result.orderLine).toMatchObject({ receivePhone: '13900001111', sendName: '乐从家具城' });
+    const quote = await call('hvxOrder/queryOne', { id: 551 }, li);
+    expect(quote.apiResultType).toBe(0);
+    for (const key of ['receiveName', 'receivePhone', 'recvName', 'receiveAddress', 'sendName', 'sendPhone', 'sendAddress']) expect(quote.result.orderLine).not.toHaveProperty(key);
+    expect(quote.result).not.toHaveProperty('payUserAccount');
+    // outside his area, or nothing of his
+    expect((await call('hvxOrder/queryOne', { id: 561 }, li)).resultMessage).toBe('订单不存在');
+    const wang = await tokenOf(WANG);
+    for (const id of [511, 551]) expect((await call('hvxOrder/queryOne', { id }, wang)).resultMessage).toBe('订单不存在');
   });
 });
 
