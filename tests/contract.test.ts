@@ -32,7 +32,6 @@ const NOT_BUILT_YET = new Set([
   'line/findAllPro',
   // dedicated trucks
   'hvxTruck/queryPage4OrderTruck', 'hvxTruck/orderTaking4TruckInRedis', 'hvxTruck/queryOne4Truck', 'hvxTruck/queryTruckOrderPage',
-  'hvxTruck/queryTruck', 'hvxTruck/queryOneTruck', 'hvxTruck/checkCity',
   // account, wallet and addresses
   'hvxSystem/forgetPassword', 'hvxSystem/smsCode', 'hvxSystem/validateSmsCode', 'hvxSystem/changeMobile', 'hvxSystem/changeUserInfo',
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',

@@ -15,6 +15,7 @@ import { appPayModule, paySmsModule } from './payments';
 import { cooperationsModule } from './cooperations';
 import { deliveryDemoModule } from './deliveryDemo';
 import { deliveryTasksModule } from './deliveryTasks';
+import { hvxTruckModule } from './hvxTruck';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -29,4 +30,5 @@ modules.push(lineModule);
 // the demo orders copy the demo lines and companies
 modules.push(demoOrdersModule);
 modules.push(deliveryTasksModule, cooperationsModule, deliveryDemoModule);
+modules.push(hvxTruckModule);
 modules.push(...providerModules);

@@ -211,7 +211,8 @@ describe('createOrder', () => {
         },
       }),
     );
-  const truck = () => unregister.push(registerOrderForm([3], { fields: { truckId: 'id', orderAmount: 'text' }, create: async () => ({ orderAmountFen: 4700 }) }));
+  // a form of its own for withdrawals, beside the ones the modules register
+  const withdrawal = () => unregister.push(registerOrderForm([9], { fields: { cardId: 'id', orderAmount: 'text' }, create: async () => ({ orderAmountFen: 4700 }) }));
 
   it('makes an order of a registered form for the session user, whoever the body names', async () => {
     recharge();
@@ -230,14 +231,14 @@ describe('createOrder', () => {
     ['a type that is no number', { orderType: 'x' }, true, /字段 orderType 的值不对/],
     ['no type', { orderAmount: 1, realAmount: 1 }, true, /缺少字段 orderType/],
     ['a type without its form', { orderType: 1 }, true, /暂不支持该类型的订单/],
-    ['a field of another form', { orderType: 6, orderAmount: 1, realAmount: 1, truckId: 2 }, true, /不认识的字段 truckId/],
+    ['a field of another form', { orderType: 6, orderAmount: 1, realAmount: 1, cardId: 2 }, true, /不认识的字段 cardId/],
     ['a field of no form', { orderType: 6, orderAmount: 1, realAmount: 1, payUserId: 3 }, true, /不认识的字段 payUserId/],
     ['a missing field of the form', { orderType: 6, orderAmount: 1 }, true, /缺少字段 realAmount/],
     ["the form's own refusal", { orderType: 6, orderAmount: 1, realAmount: 2 }, true, /金额不一致/],
     ['an amount of nothing', { orderType: 6, orderAmount: 0, realAmount: 0 }, true, /订单金额不合法/],
   ])('refuses %s', async (_name, body, loggedIn, message) => {
     recharge();
-    truck();
+    withdrawal();
     const r = await call('hvxOrder/createOrder', body, loggedIn ? issueToken(store, 6) : undefined);
     expect(r.apiResultType).not.toBe(0);
     expect(r.resultMessage).toMatch(message);
@@ -246,11 +247,11 @@ describe('createOrder', () => {
 
   it('takes the fields of the forms registered, and no more once one is removed', async () => {
     recharge();
-    truck();
+    withdrawal();
     const token = issueToken(store, 6);
-    expect((await call('hvxOrder/createOrder', { orderType: 3, truckId: 1, orderAmount: '47' }, token)).apiResultType).toBe(0);
+    expect((await call('hvxOrder/createOrder', { orderType: 9, cardId: 1, orderAmount: '47' }, token)).apiResultType).toBe(0);
     unregister.pop()!();
-    expect((await call('hvxOrder/createOrder', { orderType: 3, truckId: 1 }, token)).resultMessage).toMatch(/不认识的字段 truckId/);
+    expect((await call('hvxOrder/createOrder', { orderType: 9, cardId: 1 }, token)).resultMessage).toMatch(/不认识的字段 cardId/);
   });
 
   it('refuses a second form for a type and a form for grab orders', () => {

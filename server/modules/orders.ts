@@ -89,6 +89,7 @@ export interface OrderRecord extends Row {
   orderLine?: Row;
   grabSheet?: Row;
   userAddress?: Row;
+  /** amounts in fen as `chargeFen`, given to the screens in yuan as `charge` */
   orderTruck?: Row;
   regimentId: number | null;
   delivery: Row | null;
@@ -279,10 +280,15 @@ onPaymentPaid((store, payment) => {
 
 const copy = <T>(v: T): T => (v === undefined || v === null ? v : structuredClone(v));
 
-function orderLineOut(line: Row | undefined): Row | undefined {
-  if (!line) return undefined;
-  const { deliveryChargeFen, ...rest } = line;
-  return deliveryChargeFen === undefined ? copy(rest) : { ...copy(rest), deliveryCharge: yuan(Number(deliveryChargeFen)) };
+/** A part of an order as the screens read it: an amount kept as `deliveryChargeFen` comes out in yuan as `deliveryCharge`. */
+function partOut(part: Row | undefined): Row | undefined {
+  if (!part) return undefined;
+  const out: Row = {};
+  for (const [k, v] of Object.entries(part)) {
+    if (k.endsWith('Fen') && k.length > 3) out[k.slice(0, -3)] = yuan(Number(v));
+    else out[k] = copy(v);
+  }
+  return out;
 }
 
 function moneyOut(m: MoneyRecord): Row {
@@ -318,10 +324,10 @@ export function toOrder(store: Store, o: OrderRecord): Row {
     logistNum: o.logistNum,
     sendExt: o.sendExt,
     line: copy(o.line),
-    orderLine: orderLineOut(o.orderLine),
+    orderLine: partOut(o.orderLine),
     grabSheet: copy(o.grabSheet),
     userAddress: copy(o.userAddress),
-    orderTruck: copy(o.orderTruck),
+    orderTruck: partOut(o.orderTruck),
     orderMoneyList: o.orderMoneyList.map(moneyOut),
     orderStateFlowList: o.orderStateFlowList.map((s) => ({ ...s })),
     regiment: regimentOut(store, o),
@@ -334,11 +340,11 @@ export function toOrder(store: Store, o: OrderRecord): Row {
 
 /** One order as a list row: the order flattened into one level. */
 export function toOrderRow(o: OrderRecord): Row {
-  const line = orderLineOut(o.orderLine) ?? {};
+  const line = partOut(o.orderLine) ?? {};
   const grab = o.grabSheet ?? {};
-  const { id: orderDetailId, ...truck } = o.orderTruck ?? {};
+  const { id: orderDetailId, ...truck } = partOut(o.orderTruck) ?? {};
   return {
-    ...copy(truck),
+    ...truck,
     id: o.id,
     orderNo: o.orderNo,
     orderType: o.orderType,
