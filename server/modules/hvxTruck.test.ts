@@ -5,11 +5,12 @@ import { createApi } from '../app';
 import { issueToken } from '../sessions';
 import { hvxSystemModule } from './hvxSystem';
 import { hvxTruckModule } from './hvxTruck';
+import { orderListsModule } from './orderLists';
 import { hvxOrderModule, markPaid, ORDERS, toOrder, toOrderRow } from './orders';
 
 let server: Server;
 let base = '';
-const api = createApi('test', [hvxSystemModule, hvxOrderModule, hvxTruckModule]);
+const api = createApi('test', [hvxSystemModule, hvxOrderModule, orderListsModule, hvxTruckModule]);
 const store = api.store;
 
 beforeAll(async () => {
@@ -151,6 +152,9 @@ describe('createOrder of a truck order', () => {
     expect(toOrderRow(order)).toMatchObject({ orderDetailId: order.orderTruck!.id, charge: 47, truckType: 1 });
     expect(markPaid(store, order.id, 4700).paid).toBe(true);
     expect(order.orderStatus).toBe(2);
+    // its payer reads it, as the payment screen does
+    const detail = await call('hvxOrder/getOrderDetail', { id: order.id }, shipper());
+    expect(detail.result).toMatchObject({ id: order.id, orderType: 3, orderStatus: 2, orderAmount: 47, orderTruck: { charge: 47, relation: '陈先生' } });
   });
 
   it.each([
