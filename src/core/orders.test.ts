@@ -11,7 +11,7 @@ vi.mock('../platform/services/clipboard', () => ({
   },
 }));
 
-const { amountText, convertDate, copyFun, init, lastThirty, moneyText, priceFor, rowUnitPrice, unitName, unitPrice, unitPriceName } = await import('./orders');
+const { amountText, convertDate, copyFun, elapsedNote, goodsRows, init, lastThirty, moneyText, photoReceiver, priceFor, rowButtons, rowUnitPrice, sendExtOf, stepButton, stepTimes, unitName, unitPrice, unitPriceName } = await import('./orders');
 const { orderStatusList } = await import('./dictionary');
 const { getDic } = await import('./dic');
 
@@ -153,5 +153,101 @@ describe('amounts', () => {
   it('adds the yuan sign only to a number', () => {
     expect(moneyText(132.5)).toBe('132.5元');
     expect(moneyText(undefined)).toBe('');
+  });
+});
+
+describe('row buttons', () => {
+  const now = new Date(2026, 5, 30, 12, 0, 0).getTime();
+  const daysAgo = (d: number) => now - d * 86_400_000;
+  const ALWAYS = ['订单详情', '差价明细'];
+
+  it.each([
+    ['unpaid', { orderStatus: 1 }, ['订单详情', '付款', '取消订单', '差价明细']],
+    ['waiting for its shared load', { orderStatus: '2' }, ['订单详情', '分享拼车', '差价明细']],
+    ['waiting for collection', { orderStatus: 3 }, ['补差价', '订单详情', '申请退单', '差价明细']],
+    ['in transport', { orderStatus: 5 }, ['补差价', '订单详情', '申请退单', '投诉', '差价明细']],
+    ['in transport, a return asked for', { orderStatus: 5, rebackStatus: 1 }, ['补差价', '订单详情', '投诉', '差价明细']],
+    ['in transport, a return refused', { orderStatus: 5, rebackStatus: '3' }, ['补差价', '订单详情', '投诉', '差价明细']],
+    ['in transport, a return cancelled', { orderStatus: 5, rebackStatus: 7 }, ['补差价', '订单详情', '申请退单', '投诉', '差价明细']],
+    ['done 29 days ago, not evaluated', { orderStatus: 9, hasEva: 0, operatorTime: daysAgo(29) }, ['补差价', '订单详情', '评价', '申请退单', '投诉', '差价明细']],
+    ['done 30 days ago, evaluated', { orderStatus: 9, hasEva: 1, operatorTime: daysAgo(30) }, ['补差价', '订单详情', '申请退单', '差价明细']],
+    ['done without a step time', { orderStatus: 9, hasEva: '1' }, ['补差价', '订单详情', '申请退单', '差价明细']],
+    ['waiting for its refund', { orderStatus: 10 }, ['订单详情', '投诉', '差价明细']],
+    ['cancelled', { orderStatus: 12 }, ['订单详情', '申请退单', '投诉', '差价明细']],
+    ['paid out 10 days ago', { orderStatus: 14, hasEva: 0, operatorTime: daysAgo(10) }, ['订单详情', '评价', '投诉', '差价明细']],
+    ['closed', { orderStatus: 99 }, ALWAYS],
+  ])('%s', (_name, row, buttons) => {
+    expect(rowButtons(row as never, now)).toEqual(buttons);
+  });
+});
+
+describe('step button', () => {
+  it.each<[unknown, unknown, unknown]>([
+    [3, 4, { kind: 'waybill', status: 4 }],
+    [4, 3, { kind: 'confirm', status: 5 }],
+    [5, 4, { kind: 'confirm', status: 6 }],
+    ['7', 4, { kind: 'confirm', status: 71 }],
+    [6, 3, { kind: 'photos' }],
+    [71, 5, { kind: 'photos' }],
+    [72, '5', { kind: 'photos' }],
+    [3, 5, null],
+    [7, 5, null],
+    [9, 4, null],
+    ...[1, 2, 3, 4, 5, 6, 7, 71, 72, 9].map((s): [unknown, unknown, unknown] => [s, 6, null]),
+  ])('status %s, user type %s', (status, userType, button) => {
+    expect(stepButton(status, userType)).toEqual(button);
+  });
+});
+
+describe('detail figures', () => {
+  const at = (d: number, h = 0, m = 0) => new Date(2026, 5, 1).getTime() + ((d * 24 + h) * 60 + m) * 60_000;
+  const door = { orderType: 1 as const, orderLine: { isDelivery: 1 } };
+
+  it.each([
+    ['a self-collect line order', { orderType: 1, orderLine: { isDelivery: 0 } }, [{ status: 4, operatorTime: at(0) }], '用户自取'],
+    ['not collected yet', door, [{ status: 3, operatorTime: at(0) }], '未开始配送'],
+    ['completed: from step 4 to step 9', door, [{ status: 9, operatorTime: at(3, 0, 5) }, { status: 4, operatorTime: at(0) }], '已送货过来时间：03天00小时05分'],
+    ['under way: from step 4 to now', door, [{ status: 4, operatorTime: at(0) }], '已送货过来时间：12天02小时00分'],
+    ['a grab order under way', { orderType: 4 }, [{ status: 4, operatorTime: at(0) }], '已送货过来时间：12天02小时00分'],
+  ])('%s', (_name, order, flow, note) => {
+    expect(elapsedNote(order as never, init(flow), at(12, 2))).toBe(note);
+  });
+
+  it('lists the step times it has, the station time from step 7 when there is no step 6', () => {
+    const steps = init([{ status: 71, operatorTime: '2026-06-03 10:00:00' }, { status: 7, operatorTime: '2026-06-02 09:00:00' }, { status: 4, operatorTime: '2026-06-01 08:00:00' }]);
+    expect(stepTimes(steps)).toEqual([
+      { label: '收货时间：', time: '2026-06-01 08:00:00' },
+      { label: '到达站点时间：', time: '2026-06-02 09:00:00' },
+      { label: '配送时间：', time: '2026-06-03 10:00:00' },
+    ]);
+  });
+
+  it('makes one goods row per leading own amount: line, no price for its type, grab', () => {
+    const money = [{ type: 1, money: 100 }, { type: '1', money: 50 }, { type: 2, money: 30 }, { type: 1, money: 9 }];
+    const line = { id: 1, orderNo: 'n', orderType: 1, orderStatus: 3, createtime: 0, orderAmount: 180, orderMoneyList: money, price: PRICES, line: { lineName: '佛山-北京', pics: ',p1' }, orderLine: { goodsType: 1, squares: 2, packages: 3 } };
+    expect(goodsRows(line as never)).toEqual([
+      { pic: 'p1', title: '佛山-北京', goodsType: 1, price: '120', volume: 2, pieces: 3 },
+      { pic: 'p1', title: '佛山-北京', goodsType: 1, price: '120', volume: 2, pieces: 3 },
+    ]);
+    const noPics = { ...line, orderMoneyList: [money[0]], line: { lineName: '佛山-北京', pics: '' }, orderLine: { goodsType: 2, squares: 2, sendAddress: '佛山', recvName: '北京丰台', receiveAddress: '丰台路' } };
+    expect(goodsRows(noPics as never)).toEqual([{ pic: '', title: '佛山-北京丰台丰台路', goodsType: 2, price: 0, volume: 2, pieces: undefined }]);
+    const grab = { ...line, orderType: 4, price: 880, grabSheet: { goodsPics: 'g1', addressDest: '广州', recvName: '长沙', receiverAddress: '枫林路', goodsType: 3, goodsCapacity: 1.5, packageNum: 5 }, orderMoneyList: [money[0]] };
+    expect(goodsRows(grab as never)).toEqual([{ pic: 'g1', title: '广州-长沙枫林路', goodsType: 3, price: 880, volume: 1.5, pieces: 5 }]);
+  });
+
+  it.each([
+    ['a record', '{"info":"沙发","setNum":3,"remark":"轻放"}', { info: '沙发', setNum: 3, remark: '轻放' }],
+    ['none', undefined, undefined],
+    ['unreadable', '{not json', undefined],
+    ['no record', '[1]', undefined],
+  ])('reads sendExt: %s', (_name, sendExt, out) => {
+    expect(sendExtOf({ sendExt })).toEqual(out);
+  });
+
+  it('names photos by the record\'s receiver, else the receiver the detail shows', () => {
+    expect(photoReceiver({ receiveName: '李', orderLine: { receiveName: '王' } })).toBe('李');
+    expect(photoReceiver({ orderLine: { receiveName: '王' } })).toBe('王');
+    expect(photoReceiver({ receiveName: ' ', grabSheet: { receiverName: '孙' } })).toBe('孙');
+    expect(photoReceiver({})).toBe('');
   });
 });

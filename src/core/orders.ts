@@ -4,6 +4,7 @@
 import { dialogs } from '../platform/dialogs';
 import { clipboard } from '../platform/services/clipboard';
 import { dateFormat, DateMinus, DateTimeFormat, readTime, type TimeInput } from './dates';
+import { delivery } from './clients/delivery';
 import { looseMatch } from './dic';
 
 /** A number or a numeric text, as codes and amounts arrive. */
@@ -334,4 +335,157 @@ export function amountText(amount: unknown): string {
 export function moneyText(amount: unknown): string {
   const text = amountText(amount);
   return text ? text + '元' : '';
+}
+
+// ---- what the order screens work out from an order ----
+
+/** The buttons of an order list row, in the order they stand. */
+export type RowButton = '补差价' | '订单详情' | '付款' | '取消订单' | '评价' | '申请退单' | '投诉' | '分享拼车' | '差价明细';
+
+const among = (v: unknown, list: readonly number[]) => list.includes(Number(v));
+
+/** The buttons a row shows, by its status, evaluation, return request and complaint period. */
+export function rowButtons(row: Pick<OrderRow, 'orderStatus' | 'hasEva' | 'rebackStatus' | 'operatorTime'>, now: number = Date.now()): RowButton[] {
+  const s = Number(row.orderStatus);
+  const out: RowButton[] = [];
+  if (s >= 3 && !among(s, [10, 11, 12, 14, 99])) out.push('补差价');
+  out.push('订单详情');
+  if (s === 1) out.push('付款', '取消订单');
+  if (among(s, [9, 14]) && Number(row.hasEva) !== 1) out.push('评价');
+  if (s > 2 && !among(s, [10, 11, 14, 99]) && !among(row.rebackStatus, [1, 2, 3])) out.push('申请退单');
+  if (s >= 5 && s !== 99 && lastThirty(row, now)) out.push('投诉');
+  if (s === 2) out.push('分享拼车');
+  out.push('差价明细');
+  return out;
+}
+
+/** The step button of the order detail: what a tap does and the status it asks for. */
+export type StepButton = { kind: 'waybill'; status: 4 } | { kind: 'confirm'; status: 5 | 6 | 71 } | { kind: 'photos' };
+
+/** The one step button an order offers this user: the company collects, loads, arrives and delivers; it or a worker completes. */
+export function stepButton(orderStatus: unknown, userType: unknown): StepButton | null {
+  const company = among(userType, [3, 4]);
+  const s = Number(orderStatus);
+  if (company && s === 3) return { kind: 'waybill', status: 4 };
+  if (company && s === 4) return { kind: 'confirm', status: 5 };
+  if (company && s === 5) return { kind: 'confirm', status: 6 };
+  if (company && s === 7) return { kind: 'confirm', status: 71 };
+  if ((company || Number(userType) === 5) && among(s, [6, 71, 72])) return { kind: 'photos' };
+  return null;
+}
+
+const spanText = (start: TimeInput, end?: TimeInput) => {
+  const span = DateMinus(start, end);
+  return `已送货过来时间：${span.day}天${span.hour}小时${span.min}分`;
+};
+
+/** How long the goods have been under way: from the collection (step 4) to completion (9), or to now. */
+export function elapsedNote(order: Pick<Order, 'orderType' | 'orderLine'>, steps: Partial<Record<number, OrderStateFlow>>, now: number = Date.now()): string {
+  if (!isGrab(order.orderType) && Number(order.orderLine?.isDelivery) !== 1) return '用户自取';
+  const collected = steps[4]?.operatorTime;
+  if (collected === undefined || collected === null || collected === '') return '未开始配送';
+  const done = steps[9]?.operatorTime;
+  return done !== undefined && done !== null && done !== '' ? spanText(collected, done) : spanText(collected, now);
+}
+
+/** The step times of the time list, each shown only when its step exists. */
+export function stepTimes(steps: Partial<Record<number, OrderStateFlow>>): { label: string; time: string }[] {
+  const at = (status: number) => (steps[status] ? convertDate(steps[status]!.operatorTime) : undefined);
+  const rows: [string, string | undefined][] = [
+    ['收货时间：', at(4)],
+    ['装车时间：', at(5)],
+    ['到达站点时间：', at(6) ?? at(7)],
+    ['配送时间：', at(71)],
+    ['交易成功时间：', at(9)],
+  ];
+  return rows.filter((r): r is [string, string] => r[1] !== undefined).map(([label, time]) => ({ label, time }));
+}
+
+/** The first non-empty file id of a comma list, or "". */
+export function firstPic(ids: unknown): string {
+  if (typeof ids !== 'string' && typeof ids !== 'number') return '';
+  return String(ids).split(',').map((s) => s.trim()).find(Boolean) ?? '';
+}
+
+/** One goods row of an order detail. */
+export interface GoodsRow {
+  /** file id of the picture, "" for none */
+  pic: string;
+  title: string;
+  goodsType?: Code;
+  /** the unit price; 0 on a line order without one */
+  price: Code;
+  volume?: number;
+  pieces?: number;
+}
+
+/** One row per type-1 money entry at the head of the order's money list. */
+export function goodsRows(order: Order): GoodsRow[] {
+  const rows: GoodsRow[] = [];
+  for (const m of order.orderMoneyList ?? []) {
+    if (Number(m?.type) !== 1) break;
+    if (isGrab(order.orderType)) {
+      const g = order.grabSheet ?? {};
+      rows.push({
+        pic: firstPic(g.goodsPics),
+        title: `${g.addressDest ?? ''}-${g.recvName ?? ''}${g.receiverAddress ?? ''}`,
+        goodsType: g.goodsType,
+        price: order.price ?? '',
+        volume: g.goodsCapacity,
+        pieces: g.packageNum,
+      });
+    } else {
+      const l = order.orderLine ?? {};
+      const pic = firstPic(order.line?.pics);
+      const hasType = l.goodsType !== undefined && l.goodsType !== null && l.goodsType !== '';
+      rows.push({
+        pic,
+        title: pic ? String(order.line?.lineName ?? '') : `${l.sendAddress ?? ''}-${l.recvName ?? ''}${l.receiveAddress ?? ''}`,
+        goodsType: l.goodsType,
+        price: priceFor(order.price, l.goodsType) ?? 0,
+        volume: hasType ? l.squares : undefined,
+        pieces: l.packages,
+      });
+    }
+  }
+  return rows;
+}
+
+/** The goods record of `sendExt`; none when it is missing or cannot be read. */
+export function sendExtOf(order: { sendExt?: unknown }): { info?: string; setNum?: number | string; remark?: string } | undefined {
+  if (typeof order.sendExt !== 'string' || !order.sendExt.trim()) return undefined;
+  try {
+    const v = JSON.parse(order.sendExt);
+    return v && typeof v === 'object' && !Array.isArray(v) ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The receiver the photo names carry: the record's own, else the receiver the detail shows. */
+export function photoReceiver(order: Pick<Order, 'receiveName' | 'orderLine' | 'grabSheet'>): string {
+  const top = typeof order.receiveName === 'string' ? order.receiveName.trim() : '';
+  return top || order.orderLine?.receiveName || order.grabSheet?.receiverName || '';
+}
+
+/** One station pair of a line. */
+export interface StationPair {
+  tSiteId?: number;
+  tLineId?: number;
+  origName?: string;
+  origTelephone?: string;
+  destName?: string;
+  destTelephone?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * The origin station of a line: asks for its station pairs and hands over the first; an empty
+ * answer hands over nothing, a failure its message.
+ */
+export function getLine(lineId: unknown, show: (pair: StationPair) => void, fail: (message?: string) => void): void {
+  delivery.queryList({ tLineId: lineId }, fail, (reply) => {
+    const pairs = reply.result;
+    if (Array.isArray(pairs) && pairs.length > 0 && pairs[0] && typeof pairs[0] === 'object') show(pairs[0] as StationPair);
+  });
 }

@@ -5,7 +5,7 @@
 import { windows, type AppWindow, type ShowAnimation, type WindowStyle } from '../platform/windows';
 import { fromRoot, openView } from './nav';
 import type { LineFilter, StationPair } from './lines';
-import type { PayPageData } from './orders';
+import type { Order, OrderRow, PayPageData } from './orders';
 
 /** Reads one extras value: its value, or undefined when it is missing or cannot be read. */
 export type Reader<T> = (value: unknown) => T | undefined;
@@ -144,16 +144,35 @@ export const routes = defineRoutes({
   'resources/message/message4Index-1': { ids: ['message4Index-1.html'] },
   'resources/message/message4Index-2': { ids: ['message4Index-2.html'] },
   'resources/no-auth': { ids: ['resources/no-auth.html'], extras: { hasSubmit: optional(flag) } },
+  /** `data`: the order id */
+  'resources/order/orderDetail': { ids: ['orderDetail', 'orderDetail.html'], extras: { data: num } },
+  /** `hideUserInfo`: quote mode, the customer hidden */
+  'resources/order/orderDetail4Delivery': { ids: ['../order/orderDetail4Delivery.html'], extras: { orderId: num, hideUserInfo: optional(flag) } },
   'resources/qrCode/developing': { ids: ['resources/qrCode/developing.html'] },
   'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
-  /** `data`: the tab shown first, 1 to 15 */
+  'resources/shop/complaintDialog': { ids: ['complaintDialog'], extras: { data: record<OrderRow>() } },
+  /** `data`: the status listed, "-1" for all */
+  'resources/shop/complaintList': { ids: ['complaintList'], extras: { data: optional(text) } },
+  'resources/shop/evaDialog': { ids: ['evaDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/fiftySearch': { ids: ['fiftySearch'] },
+  /** the merchant dashboard, reached by a link into the app */
+  'resources/shop/index': { ids: ['resources/shop/index.html'] },
+  'resources/shop/onlineCheck': { ids: ['onlineCheck'] },
+  /** `data`: the tab shown first, 1 to 15 */
   'resources/shop/orderList': { ids: ['orderList', 'resources/shop/orderList.html'], extras: { data: optional(num) } },
   'resources/shop/orderSearch': { ids: ['orderSearch'] },
   'resources/shop/pay': { ids: ['pay'], extras: { data: payPageData } },
+  'resources/shop/rebackDialog': { ids: ['rebackDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/rebackList': { ids: ['rebackList.html'] },
+  /** `operPageId`: the window its back shows */
+  'resources/shop/refundDetailDialog': { ids: ['refundDetailDialog', '../shop/refundDetailDialog'], extras: { data: record<OrderRow>(), operPageId: optional(text) } },
+  'resources/shop/refundDialog': { ids: ['refundDialog', '../shop/refundDialog'], extras: { data: record<OrderRow>() } },
   /** `data`: the route, or none */
   'resources/shop/topFifty': { ids: ['topFifty'], extras: { data: optional(lineFilter) } },
+  /** `data`: the order shown on the detail */
+  'resources/shop/uploadCompleteFile': { ids: ['uploadCompleteFile'], extras: { data: record<Order>() } },
+  /** `data`: the order to pay with the payment screen's `url` and `href` */
+  'resources/shop/yuePay': { ids: ['yuePay'], extras: { data: record<Order & { url?: string; href?: string }>() } },
   'resources/sys/cropper': { ids: ['cropper'], extras: { path: text, fileId: optional(text) } },
   'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
   'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },
