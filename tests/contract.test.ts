@@ -20,16 +20,14 @@ const NOT_BUILT_YET = new Set([
   'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/refund', 'hvxOrder/acceptType', 'hvxOrder/po',
   'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage', 'hvxOrder/getGrabInfo',
   'hvxOrder/saveGrabExt', 'hvxOrder/getComplaintPage', 'hvxOrder/getComplaintDetail', 'hvxOrder/saveComplaintAttach',
-  'hvxOrder/delComplaint', 'hvxOrder/getMoneyList', 'hvxOrder/delMoneyList', 'hvxOrder/queryRegimentList', 'hvxOrder/queryAddressList',
-  'hvxOrder/saveAddress', 'hvxOrder/delAddress', 'hvxOrder/setDefault', 'hvxOrder/getCouponList',
-  'hvxOrder/queryCompanyEva', 'hvxOrder/queryUserEva', 'hvxOrder/reviewEva', 'hvxOrder/editEva', 'hvxOrder/saveEva',
-  'hvxOrder/saveComplaint', 'hvxOrder/queryEvaPage', 'hvxOrder/getRebackList',
+  'hvxOrder/delComplaint', 'hvxOrder/getMoneyList', 'hvxOrder/delMoneyList', 'hvxOrder/queryAddressList',
+  'hvxOrder/saveAddress', 'hvxOrder/delAddress', 'hvxOrder/setDefault',
+  'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva', 'hvxOrder/editEva', 'hvxOrder/saveEva',
+  'hvxOrder/saveComplaint', 'hvxOrder/getRebackList',
   'hvxOrder/queryRebackPage', 'hvxOrder/cancelRefund', 'hvxOrder/queryRefundDetail', 'hvxOrder/queryTalkList', 'hvxOrder/addTalk',
   'hvxOrder/applyItervention',
   'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
   'hvxGrab/choose', 'hvxGrab/delGrab', 'hvxGrab/saveGrab', 'hvxGrab/getUserGrab',
-  // freight lines
-  'line/findAllPro',
   // dedicated trucks
   'hvxTruck/queryPage4OrderTruck', 'hvxTruck/orderTaking4TruckInRedis', 'hvxTruck/queryOne4Truck', 'hvxTruck/queryTruckOrderPage',
   // account, wallet and addresses

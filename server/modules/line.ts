@@ -12,6 +12,7 @@ import { tableOf, type Row, type Store } from '../store';
 import { SYS_SETTING } from './hvxSystem';
 import { companyOfUser, COMPANIES, findCompany, ownCompany, type CompanyRecord } from './companies';
 import { demoLines } from './lineDemo';
+import { lineCounts } from './lineFigures';
 
 export type LineState = 0 | 1 | 2;
 export const SAVED: LineState = 0;
@@ -120,7 +121,7 @@ const siteOut = ({ deleted, ...s }: SiteRecord): Row => ({ ...s });
 function lineRow(store: Store, l: LineRecord): Row {
   const { deleted, ...rest } = l;
   const company = findCompany(store, l.companyId);
-  return { ...rest, companyName: company?.name ?? '', cashedDeposit: (company?.depositFen ?? 0) / 100 };
+  return { ...rest, ...lineCounts(store, l.id), companyName: company?.name ?? '', cashedDeposit: (company?.depositFen ?? 0) / 100 };
 }
 
 const findLine = (store: Store, id: unknown) => {
@@ -333,7 +334,11 @@ export const lineModule: ServerModule = {
         freeStorageDay: 'text?',
       },
       run({ store }, body) {
-        const lines = store.table(LINES).filter((l) => !l.deleted && l.state === PUBLISHED && matchesFilter(l, body));
+        const lines = store
+          .table(LINES)
+          .filter((l) => !l.deleted && l.state === PUBLISHED && matchesFilter(l, body))
+          // the counters are counted, so that sorting by evaluations sorts by what the rows show
+          .map((l) => ({ ...l, ...lineCounts(store, l.id) }));
         return ok(pageOf(sortLines(lines, body.orderSort), body, 5, (l) => lineRow(store, l)));
       },
     }),

@@ -230,15 +230,16 @@ describe('createOrder', () => {
     ['an unknown type', { orderType: 5 }, true, /订单类型不对/],
     ['a type that is no number', { orderType: 'x' }, true, /字段 orderType 的值不对/],
     ['no type', { orderAmount: 1, realAmount: 1 }, true, /缺少字段 orderType/],
-    ['a type without its form', { orderType: 1 }, true, /暂不支持该类型的订单/],
+    ['a type without its form', { orderType: 9 }, true, /暂不支持该类型的订单/],
     ['a field of another form', { orderType: 6, orderAmount: 1, realAmount: 1, cardId: 2 }, true, /不认识的字段 cardId/],
     ['a field of no form', { orderType: 6, orderAmount: 1, realAmount: 1, payUserId: 3 }, true, /不认识的字段 payUserId/],
     ['a missing field of the form', { orderType: 6, orderAmount: 1 }, true, /缺少字段 realAmount/],
     ["the form's own refusal", { orderType: 6, orderAmount: 1, realAmount: 2 }, true, /金额不一致/],
     ['an amount of nothing', { orderType: 6, orderAmount: 0, realAmount: 0 }, true, /订单金额不合法/],
-  ])('refuses %s', async (_name, body, loggedIn, message) => {
+  ])('refuses %s', async (name, body, loggedIn, message) => {
     recharge();
-    withdrawal();
+    // the app registers a form for every other type: withdrawals stay without one here
+    if (name !== 'a type without its form') withdrawal();
     const r = await call('hvxOrder/createOrder', body, loggedIn ? issueToken(store, 6) : undefined);
     expect(r.apiResultType).not.toBe(0);
     expect(r.resultMessage).toMatch(message);

@@ -260,8 +260,10 @@ export function markPaid(store: Store, orderId: unknown, paidFen: number): PaidO
     const group = store.find(REGIMENTS, (r) => r.id === order.regimentId);
     const squares = Number(order.orderLine?.squares ?? 0) || 0;
     if (group) {
-      group.squares += squares;
-      group.remaindSquares = Math.max(0, group.remaindSquares - squares);
+      // in tenths of a cubic metre, as quantities are booked: 3 - 2.1 leaves 0.9, not 0.8999…
+      const tenths = (n: number) => Math.round(n * 10);
+      group.squares = (tenths(group.squares) + tenths(squares)) / 10;
+      group.remaindSquares = Math.max(0, tenths(group.remaindSquares) - tenths(squares)) / 10;
     }
   } else if (order.orderType === 6) {
     const user = store.find('users', (u) => u.id === order.payUserId);
