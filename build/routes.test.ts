@@ -6,11 +6,7 @@ const root = process.cwd();
 
 // Screens that the table names before their pages are written; each leaves this list with its page.
 const PAGES_TO_COME = [
-  'resources/baidu_fugaiwu',
   'resources/line/lineDetail',
-  'resources/line/lineEdit',
-  'resources/line/lineList',
-  'resources/line/map',
   'resources/order/orderDetail',
   'resources/order/orderDetail4Delivery',
   'resources/shop/complaintDialog',

@@ -177,6 +177,20 @@ export function countedPrices(text: unknown): CountedPrice[] {
   return out;
 }
 
+/** Every entry of a price list with a known goods type, as written (the editor shows what was saved). */
+export function priceEntries(text: unknown): { type: GoodsTypeId; val: string }[] {
+  let list: unknown;
+  try {
+    list = typeof text === 'string' && text.trim() ? JSON.parse(text) : [];
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && (GOODS_TYPES as readonly string[]).includes(String((e as Record<string, unknown>).type ?? '').trim()))
+    .map((e) => ({ type: String(e.type).trim() as GoodsTypeId, val: e.val === undefined || e.val === null ? '' : String(e.val) }));
+}
+
 /** The price of each goods type that has one (`type1`, `type2`, `type3` of the list rows); a later entry of a type wins. */
 export function pricesByType(text: unknown): Partial<Record<`type${GoodsTypeId}`, string>> {
   const out: Partial<Record<`type${GoodsTypeId}`, string>> = {};
