@@ -22,7 +22,8 @@ import './orderList.css';
 
 const PAGE_SIZE = 5;
 const THUMB = '&params=imageView2/1/w/240';
-const LOGO = `${rootPath}/images/company.svg`;
+/** the built-in picture of a company without a logo */
+const LOGO = `${rootPath}/images/tujpg.svg`;
 
 interface ShownRow extends OrderRow {
   raw: OrderRow;
