@@ -8,7 +8,7 @@ import { drag, swipe } from './touch';
 
 const LIST = 'resources/shop/orderList.html';
 
-const COUNTS = ['全部(22)', '未支付(3)', '待拼车(2)', '待送货(1)', '待装车(1)', '运输中(1)', '待自提(2)', '待配送(2)', '待评价(3)', '交易完成(3)', '待退款(1)', '已退款(1)', '已取消(1)', '投诉中(1)', '打款完成(1)'];
+const COUNTS = ['全部(23)', '未支付(3)', '待拼车(2)', '待送货(1)', '待装车(1)', '运输中(1)', '待自提(2)', '待配送(2)', '待评价(3)', '交易完成(4)', '待退款(1)', '已退款(1)', '已取消(1)', '投诉中(1)', '打款完成(1)'];
 
 /** The list requests of the order list window, in order. */
 function listRequests(page: Page): Record<string, unknown>[] {
@@ -22,7 +22,7 @@ function listRequests(page: Page): Record<string, unknown>[] {
 async function openList(device: Device, args = `halvex://${LIST}`) {
   await openLoggedIn(device, '13800000006', args);
   const list = device.win(LIST);
-  await expect(list.locator('#tabs a').first()).toHaveText('全部(22)');
+  await expect(list.locator('#tabs a').first()).toHaveText('全部(23)');
   return list;
 }
 
@@ -62,10 +62,10 @@ test('the shipper\'s tabs, a slide, a tab read to its end, a filter page 2 keeps
   await expect(list.locator('#tabs a.kit-active')).toHaveText('未支付(3)');
   await expect(rows(list, 2)).toHaveCount(3);
   await list.locator('#tabs a', { hasText: '全部' }).click();
-  await expect(list.locator('#tabs a.kit-active')).toHaveText('全部(22)');
+  await expect(list.locator('#tabs a.kit-active')).toHaveText('全部(23)');
 
   // tab 1 to its end: five pages, then no more
-  await pageToEnd(page, list, 1, 22);
+  await pageToEnd(page, list, 1, 23);
   await pullUp(page, list);
   await expect(pane(list, 1).locator('.kit-pull-up')).toHaveText('没有更多数据了');
   expect(asked.filter((q) => q.currentPage === 6)).toEqual([]);
@@ -75,7 +75,7 @@ test('the shipper\'s tabs, a slide, a tab read to its end, a filter page 2 keeps
   const menu = device.win('orderSearch');
   await menu.locator('#receiveName').fill('刘洋');
   await menu.locator('.os-done').click();
-  await expect(list.locator('#count1')).toHaveText('(11)');
+  await expect(list.locator('#count1')).toHaveText('(12)');
   await pullUp(page, list);
   await expect(rows(list, 1)).toHaveCount(10);
   expect(asked.at(-1)).toMatchObject({ currentPage: 2, receiveName: '刘洋', orderStatus: null });
@@ -84,7 +84,7 @@ test('the shipper\'s tabs, a slide, a tab read to its end, a filter page 2 keeps
 
   await list.locator('#search-button').click();
   await menu.locator('.os-reset').click();
-  await expect(list.locator('#count1')).toHaveText('(22)');
+  await expect(list.locator('#count1')).toHaveText('(23)');
   expect(asked.at(-1)).not.toHaveProperty('receiveName');
 
   // cancel the first unpaid order: asked first, then gone to "已取消"
@@ -111,7 +111,7 @@ test('opened on a tab, the row buttons open their windows with the row', async (
   // done 29 days ago: a complaint still; 31 days ago and evaluated: neither; without a time: no complaint
   await expect(rows(list, 10).nth(0).locator('.ol-buttons button')).toHaveText(['补差价', '订单详情', '评价', '申请退单', '投诉', '差价明细']);
   await expect(rows(list, 10).nth(1).locator('.ol-buttons button')).toHaveText(['补差价', '订单详情', '申请退单', '差价明细']);
-  await expect(rows(list, 10).nth(2).locator('.ol-buttons button')).toHaveText(['补差价', '订单详情', '评价', '申请退单', '差价明细']);
+  await expect(rows(list, 10).nth(3).locator('.ol-buttons button')).toHaveText(['补差价', '订单详情', '评价', '申请退单', '差价明细']);
 
   const opened = async (button: string, id: string) => {
     await rows(list, 10).nth(0).getByRole('button', { name: button }).click();
