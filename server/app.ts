@@ -5,6 +5,7 @@ import { fail } from './envelope';
 import { handleFiles, sendJson } from './files';
 import { modules as allModules } from './modules';
 import { tokenOf, userOfToken } from './sessions';
+import { handleStandInPages } from './standInPages';
 import { Store } from './store';
 import { handleTestHooks } from './testHooks';
 
@@ -66,6 +67,7 @@ export function createApi(mode: Mode, modules: ServerModule[] = allModules): Api
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (mode !== 'prod' && url.pathname.startsWith('/test/')) return handleTestHooks(store, req, res, url);
+    if (mode !== 'prod' && url.pathname.startsWith('/standin/') && req.method === 'GET') return handleStandInPages(res, url);
     if (!url.pathname.startsWith('/api/')) return false;
     if (handleFiles(store, req, res, url)) return true;
 

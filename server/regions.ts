@@ -69,3 +69,23 @@ export function checkArea(code: string, levels: 2 | 3, least: 1 | 2): CheckedAre
 
 /** The city code of a region code path (province/city/…), or "" when it has none. */
 export const cityOfPath = (path: unknown): string => (typeof path === 'string' ? (path.split(',')[0].split('/')[1] ?? '').trim() : '');
+
+/**
+ * Whether a `coordinate` names an area of the region data: a code path of one to `maxLevels`
+ * levels ("440000/440100/440106"), "|", and the names of the same levels ("广东省/广州市/天河区").
+ */
+export function isRegionPath(coordinate: string, maxLevels = 3): boolean {
+  const bar = coordinate.indexOf('|');
+  if (bar < 0) return false;
+  const codes = coordinate.slice(0, bar).split('/');
+  const names = coordinate.slice(bar + 1).split('/');
+  if (codes.length > maxLevels || codes.length !== names.length) return false;
+  const map = regions();
+  let parent = '';
+  for (const [i, code] of codes.entries()) {
+    const region = /^\d{6}$/.test(code) ? map.get(code) : undefined;
+    if (!region || region.parent !== parent || region.name !== names[i]) return false;
+    parent = code;
+  }
+  return true;
+}

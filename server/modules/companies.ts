@@ -2,6 +2,7 @@
 // deposit and the counters their storefront shows. A company user (type 3 or 4) acts for the
 // company its account names; the company is always taken from the session, never from a body.
 import { action, type ServerModule, type SessionUser } from '../actions';
+import { clock } from '../clock';
 import { ActionError, ok, SESSION_INVALID } from '../envelope';
 import { demoPicture, type StoredFile } from '../files';
 import { tableOf, type Row, type Store } from '../store';
@@ -49,22 +50,43 @@ export const DEMO_COMPANIES: CompanyRecord[] = [
     telephone: '0757-28880000', address: '广东省佛山市顺德区乐从镇325国道乐从段18号', createtime: SINCE - 800 * DAY,
   },
   {
+    // a young shop not yet certified: its age is counted from the seeding (see `seed`)
     id: 3, userId: 3, name: '张记物流', type: 2, logoPic: '', isGood: 0, complaintCount: 2, depositFen: 0,
-    squares: 210, tons: 35.5, orderCount: 17, collectUserCount: 3, authState: 2, useful: 1,
-    telephone: '13800000003', address: '广东省佛山市禅城区祖庙街道', createtime: SINCE - 200 * DAY,
+    squares: 210, tons: 35.5, orderCount: 17, collectUserCount: 3, authState: 1, useful: 1,
+    telephone: '13800000003', address: '广东省佛山市禅城区祖庙街道', createtime: SINCE - 10 * DAY,
   },
   {
     id: 5, userId: null, name: '广通快运', type: 1, logoPic: '', isGood: 0, complaintCount: 0, depositFen: 200_000,
     squares: 640, tons: 96, orderCount: 45, collectUserCount: 8, authState: 2, useful: 1,
     telephone: '020-37220000', address: '广东省广州市白云区太和镇', createtime: SINCE - 400 * DAY,
   },
+  ...(
+    [
+      [6, '安达物流', 1, 1, 300_000, 12, '0757-83330000', '广东省佛山市南海区里水镇', 600],
+      [7, '鸿运货运部', 2, 0, 0, 5, '13922220000', '广东省广州市番禺区石基镇', 150],
+      [8, '捷通快运', 1, 0, 100_000, 21, '0755-26660000', '广东省深圳市宝安区西乡街道', 900],
+      [9, '老王搬家物流', 2, 0, 50_000, 2, '13711110000', '广东省佛山市禅城区张槎街道', 60],
+    ] as const
+  ).map(
+    ([id, name, type, isGood, depositFen, collectUserCount, telephone, address, days]): CompanyRecord => ({
+      id, userId: null, name, type, logoPic: String(400 + id), isGood, complaintCount: 0, depositFen, squares: 0, tons: 0, orderCount: 0,
+      collectUserCount, authState: 2, useful: 1, telephone, address, createtime: SINCE - days * DAY,
+    }),
+  ),
 ];
+
+const LOGO_HUES: Record<number, number> = { 6: 200, 7: 120, 8: 330, 9: 60 };
 
 function seed(store: Store) {
   store.table(COMPANIES).push(...DEMO_COMPANIES.map((c) => ({ ...c })));
-  store.table<StoredFile>('files').push({
-    id: COMPANY4_LOGO, name: 'logo.svg', type: 'image/svg+xml', data: demoPicture('顺达', 30), ownerId: 4, builtIn: true,
-  });
+  // company 3 opened ten days before today, whatever day the app runs on
+  findCompany(store, 3)!.createtime = clock.now() - 10 * DAY;
+  const files = store.table<StoredFile>('files');
+  files.push({ id: COMPANY4_LOGO, name: 'logo.svg', type: 'image/svg+xml', data: demoPicture('顺达', 30), ownerId: 4, builtIn: true });
+  for (const c of DEMO_COMPANIES) {
+    if (!LOGO_HUES[c.id]) continue;
+    files.push({ id: c.logoPic, name: 'logo.svg', type: 'image/svg+xml', data: demoPicture(c.name.slice(0, 2), LOGO_HUES[c.id]), ownerId: null, builtIn: true });
+  }
 }
 
 export const findCompany = (store: Store, id: unknown) => store.find(COMPANIES, (c) => c.id === Number(id));

@@ -59,6 +59,8 @@ export const DEMO_USERS: Partial<UserRow>[] = [
   { id: 6, userType: 6, account: '13800000006', userName: '陈先生', status: 0, sex: 1, qq: '10086', address: '上海市浦东新区世纪大道100号', header: '4' },
   // a delivery worker with nothing yet: no orders, no service area, no merchant
   { id: 8, userType: 5, account: '13800000008', userName: '王师傅', status: 1, sex: 1 },
+  // a new customer who has given no name and holds no data yet
+  { id: 9, userType: 6, account: '13800000009', status: 0, sex: 0 },
 ];
 export const DEMO_PASSWORD = '123456';
 

@@ -22,6 +22,10 @@ import { cooperationsModule } from './cooperations';
 import { deliveryDemoModule } from './deliveryDemo';
 import { deliveryTasksModule } from './deliveryTasks';
 import { hvxTruckModule } from './hvxTruck';
+import { addressModule } from './addresses';
+import { certificationModule } from './certification';
+import { favouritesModule } from './favourites';
+import { profileModule } from './profile';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -40,4 +44,5 @@ modules.push(hvxTruckModule);
 modules.push(groupsModule, evaluationsModule, couponsModule, lineOrdersModule, platformTextsModule);
 // the evaluations of the demo lines are on demo orders
 modules.push(lineDetailDemoModule);
+modules.push(addressModule, certificationModule, favouritesModule, profileModule);
 modules.push(...providerModules);

@@ -281,7 +281,7 @@ describe('companies and settings', () => {
   });
 
   it('lists the companies and the fee settings of the filter menu, and a line\'s pairs to a logged-in user', async () => {
-    expect((await call('line/getCompanyList', { useful: 1 })).result.map((c: any) => c.id)).toEqual([4, 3, 5]);
+    expect((await call('line/getCompanyList', { useful: 1 })).result.map((c: any) => c.id)).toEqual([4, 3, 5, 6, 7, 8, 9]);
     const fees = JSON.parse((await call('line/queryByFieldCode', {})).result.fieldValue);
     expect(fees).toMatchObject({ psazfy: 5, lcbyfy: 10, ccfwfy: 10 });
     expect((await call('line/queryList', { tLineId: 4030 })).apiResultType).toBe(400);

@@ -24,6 +24,10 @@ export const appVersion = setting('APP_VERSION', '1.0.0');
 export const appVersionShow = setting('APP_VERSION_SHOW', 'V1.0.0');
 /** share link of a line: this prefix followed by the line id */
 export const lineDetailUrl = setting('LINE_DETAIL_URL', origin + '/app/share/lineDetail.html?lineId=');
+/** scheme and host of the customer-service chat; its page is this + "/mchat?…" */
+export const chatHost = setting('CHAT_HOST', origin + '/standin/chat').replace(/\/+$/, '');
+/** scheme and host of the product web site shown by the about page */
+export const siteUrl = setting('SITE_URL', origin + '/standin/site').replace(/\/+$/, '');
 /** salt of `encrypMD5`: three letters and four digits; the server holds the same value */
 export const passwordSalt = setting('PASSWORD_SALT', 'hvx2468');
 /** map key of the station map overlay (24 letters and digits) */

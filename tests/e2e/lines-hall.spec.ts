@@ -87,7 +87,7 @@ test('home search to the hall: preselected route, sort, menu, reset, paging to t
   const menu = device.win('lineSearch');
   await expect(live(device, 'lineSearch')).toBeVisible();
   await expect(menu.locator('[name="freeDistance"] li')).toHaveText(['不限', '超出25公里5元每公里', '超出30公里5元每公里', '超出35公里5元每公里', '超出40公里5元每公里', '全境无超区']);
-  await expect(menu.locator('[name="companyId"] li')).toHaveText(['不限', '顺达物流有限公司', '张记物流', '广通快运']);
+  await expect(menu.locator('[name="companyId"] li')).toHaveText(['不限', '顺达物流有限公司', '张记物流', '广通快运', '安达物流', '鸿运货运部', '捷通快运', '老王搬家物流']);
   await device.page.screenshot({ path: test.info().outputPath('hall-menu.png') });
   await menu.getByText('顺达物流有限公司').click();
   await menu.getByText('全境无超区').click();
