@@ -1,12 +1,14 @@
-// SMS verification codes, bound to a phone and a purpose. Sending is limited per phone and purpose,
-// and so are wrong tries: a fresh code brings no fresh tries, so guessing by re-sending gets nowhere.
+// SMS verification codes, bound to a phone and a purpose, and to the user who asked for them when a
+// logged-in user did. Sending is limited per phone and purpose, and so are wrong tries: a fresh code
+// brings no fresh tries, so guessing by re-sending gets nowhere.
 import { randomInt } from 'node:crypto';
 import type { Mode } from './actions';
 import { clock } from './clock';
 import { ActionError } from './envelope';
 import type { Row, Store } from './store';
 
-export type CodePurpose = 'login' | 'register' | 'reset';
+/** a card's reserved phone ('card'); a phone change's current number ('phoneOld') and new one ('phoneNew') */
+export type CodePurpose = 'login' | 'register' | 'reset' | 'card' | 'phoneOld' | 'phoneNew';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -27,6 +29,8 @@ export interface SmsRow extends Row {
   phone: string;
   code: string;
   purpose: CodePurpose;
+  /** the logged-in user the code was sent for; none for a code asked without a session */
+  userId?: number;
   createtime: number;
   expires: number;
   used: boolean;
@@ -60,7 +64,7 @@ export function countWrongTry(store: Store, phone: string, purpose: CodePurpose)
 }
 
 /** Sends a fresh random code by SMS; only the test hook and the development console show it. */
-export function sendCode(store: Store, mode: Mode, phone: string, purpose: CodePurpose): void {
+export function sendCode(store: Store, mode: Mode, phone: string, purpose: CodePurpose, userId?: number): void {
   const now = clock.now();
   prune(store, now);
   if (locked(store, phone, purpose)) throw new ActionError(TOO_MANY_WRONG);
@@ -69,12 +73,15 @@ export function sendCode(store: Store, mode: Mode, phone: string, purpose: CodeP
   if (sent.length >= SENDS_PER_HOUR || sent.some((s) => now - s.createtime < MINUTE)) throw new ActionError(SENT_TOO_OFTEN);
   for (const s of sent) s.used = true;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  sms.push({ id: store.nextId('sms'), phone, code, purpose, createtime: now, expires: now + CODE_VALID_MS, used: false, tries: 0 });
+  sms.push({ id: store.nextId('sms'), phone, code, purpose, ...(userId === undefined ? {} : { userId }), createtime: now, expires: now + CODE_VALID_MS, used: false, tries: 0 });
   if (mode === 'dev') console.log(`[sms] ${phone}: ${code}`);
 }
 
-/** Uses up the code of that phone and purpose; a wrong, old or overused code fails. */
-export function takeCode(store: Store, phone: unknown, purpose: CodePurpose, code: unknown): void {
+/**
+ * Checks the code of that phone and purpose (of that user, when given) without using it up; a
+ * wrong, old or overused code fails and a wrong one counts as a try. Gives back the code's record.
+ */
+export function proveCode(store: Store, phone: unknown, purpose: CodePurpose, code: unknown, userId?: number): SmsRow {
   const number = String(phone);
   prune(store, clock.now());
   if (locked(store, number, purpose)) throw new ActionError(TOO_MANY_WRONG);
@@ -82,12 +89,18 @@ export function takeCode(store: Store, phone: unknown, purpose: CodePurpose, cod
     .table<SmsRow>('sms')
     .filter((s) => s.phone === number && s.purpose === purpose && !s.used)
     .at(-1);
-  if (!current || current.expires < clock.now()) throw new ActionError('验证码已失效，请重新获取');
+  // a code sent for another user is no code of this one
+  if (!current || current.expires < clock.now() || (userId !== undefined && current.userId !== userId)) throw new ActionError('验证码已失效，请重新获取');
   if (String(code ?? '').trim() !== current.code) {
     current.tries += 1;
     if (current.tries >= TRIES_PER_CODE) current.used = true;
     countWrongTry(store, number, purpose);
     throw new ActionError(locked(store, number, purpose) ? TOO_MANY_WRONG : '验证码错误');
   }
-  current.used = true;
+  return current;
+}
+
+/** Uses up the code of that phone and purpose (of that user, when given); a wrong, old or overused code fails. */
+export function takeCode(store: Store, phone: unknown, purpose: CodePurpose, code: unknown, userId?: number): void {
+  proveCode(store, phone, purpose, code, userId).used = true;
 }

@@ -31,12 +31,9 @@ const NOT_BUILT_YET = new Set([
   // dedicated trucks
   'hvxTruck/queryPage4OrderTruck', 'hvxTruck/orderTaking4TruckInRedis', 'hvxTruck/queryOne4Truck', 'hvxTruck/queryTruckOrderPage',
   // account, wallet and addresses
-  'hvxSystem/forgetPassword', 'hvxSystem/smsCode', 'hvxSystem/validateSmsCode', 'hvxSystem/changeMobile',
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',
-  'hvxBase/getBankCard', 'hvxBase/changeMobile4Card', 'hvxBase/saveOrUpdateCard', 'hvxBase/checkMoney',
   'hvxBase/saveOrUpdateCompany', 'hvxBase/collectCompany', 'hvxBase/checkCollectCompany',
-  'hvxBase/getPullCashList', 'hvxBase/getRechargeList', 'hvxBase/getPointList',
   'home/signIn', 'home/checkSignIn',
   // delivery-worker workbench
   'hvxOrder/isHire',

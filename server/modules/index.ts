@@ -26,6 +26,10 @@ import { addressModule } from './addresses';
 import { certificationModule } from './certification';
 import { favouritesModule } from './favourites';
 import { profileModule } from './profile';
+import { walletModule } from './wallet';
+import { bankCardModule } from './bankCards';
+import { phoneFlowModule } from './phoneFlows';
+import { walletDemoModule } from './walletDemo';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -45,4 +49,6 @@ modules.push(groupsModule, evaluationsModule, couponsModule, lineOrdersModule, p
 // the evaluations of the demo lines are on demo orders
 modules.push(lineDetailDemoModule);
 modules.push(addressModule, certificationModule, favouritesModule, profileModule);
+// the wallet's demo data comes after the demo orders and companies it adds to
+modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
 modules.push(...providerModules);

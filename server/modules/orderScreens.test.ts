@@ -230,6 +230,10 @@ describe('the lookup', () => {
 
 describe('payments', () => {
   const smsCode = () => store.table('sms').filter((s) => s.purpose === 'pay').at(-1)?.code as string;
+  // the demo shipper's wallet, enough for order 101 but not for 103
+  beforeEach(() => {
+    store.find('users', (u) => u.id === 6)!.balanceFen = 50_000;
+  });
 
   it('pays by WeChat Pay only on the notice, for the stored amount, once', async () => {
     const r = await call('hvxAppPay/wxUserPay', { id: 101 }, as(6));

@@ -1,6 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionUser } from '../actions';
 import { createApi } from '../app';
 import { ActionError } from '../envelope';
@@ -23,6 +23,9 @@ import {
   type OrderRecord,
   type OrderType,
 } from './orders';
+
+// only the modules named below: none of the app's order forms is registered, so the tests' own stand in
+vi.mock('.', () => ({ modules: [] }));
 
 let server: Server;
 let base = '';
