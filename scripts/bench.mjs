@@ -107,11 +107,11 @@ try {
 
   // From asking the device page for a window to its first render (the page has run its scripts and
   // built its first screen: the end of its DOMContentLoaded), and to its load event (pictures in).
-  const openOnce = (path) =>
-    page.evaluate(async (p) => {
+  const openOnce = (path, extras) =>
+    page.evaluate(async ([p, x]) => {
       const host = window.__appHost;
       const t0 = performance.timeOrigin + performance.now();
-      const info = host.windows.create(null, p, `bench-${Math.random()}`, {}, undefined);
+      const info = host.windows.create(null, p, `bench-${Math.random()}`, {}, x);
       host.windows.show(info.key, 'none');
       const frame = document.querySelector(`iframe[data-window-key="${info.key}"]`);
       await new Promise((resolve) => host.windows.on(info.key, 'loaded', resolve));
@@ -122,12 +122,12 @@ try {
       const ready = win.performance.timeOrigin + nav.domContentLoadedEventEnd - t0;
       host.windows.close(info.key, 'none');
       return { ready, loaded };
-    }, path);
+    }, [path, extras === undefined ? undefined : JSON.stringify(extras)]);
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-  const measure = async (path) => {
-    await openOnce(path); // warm the cache, as a second window of a running app finds it
+  const measure = async (path, extras) => {
+    await openOnce(path, extras); // warm the cache, as a second window of a running app finds it
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(path));
+    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(path, extras));
     return { ready: median(runs.map((r) => r.ready)), loaded: median(runs.map((r) => r.loaded)) };
   };
   const blank = await measure('test/platform/blank.html');
@@ -170,6 +170,37 @@ try {
       const t = await measure(`${p}.html`);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}`);
     }
+  }
+
+  // The line screens with what they show: company 4 logged in, line 4030 in the editor and the
+  // station setter, its three pairs in the station map overlay.
+  if (rows.some((r) => r.page === 'resources/line/lineEdit')) {
+    const api = (action, body) =>
+      fetch(`${url}/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const session = (await api('hvxSystem/loginByMobile', { mobilePhone: '13800000004', passwd: '123456' })).result;
+    const line = (await api('line/queryOne', { id: 4030 })).result;
+    await page.evaluate(([s, sites, name]) => {
+      localStorage.setItem('app:sessionState', s);
+      localStorage.setItem('app:lineSite', sites);
+      localStorage.setItem('app:lineName', name);
+    }, [JSON.stringify(session), JSON.stringify(line.lineSitesList), JSON.stringify(line.lineName)]);
+    const cases = [
+      ['resources/line/searchLineList', undefined],
+      ['resources/line/lineSearch', undefined],
+      ['resources/shop/topFifty', undefined],
+      ['resources/shop/fiftySearch', undefined],
+      ['resources/line/lineList', undefined],
+      ['resources/line/lineEdit', { data: 4030 }],
+      ['resources/line/map', { data: { ...line.lineSitesList[0], index: 0 } }],
+      ['resources/baidu_fugaiwu', undefined],
+    ];
+    console.log('\nLine screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
+    for (const [p, extras] of cases) {
+      const t = await measure(`${p}.html`, extras);
+      const r = rows.find((x) => x.page === p);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
+    }
+    await page.evaluate(() => ['sessionState', 'lineSite', 'lineName'].forEach((k) => localStorage.removeItem(`app:${k}`)));
   }
 
   // The map window, when its bench page is part of the build: opened, and the map drawn.

@@ -230,7 +230,8 @@ if (lineId) {
   );
 } else {
   closeOverlay();
-  makePickers();
+  // the pickers read the whole region file: after the first frame
+  requestAnimationFrame(() => setTimeout(() => makePickers()));
 }
 
 // ---- save ----

@@ -31,5 +31,8 @@ function reset() {
   closeMenu({});
 }
 
-attachRegionPicker('fiftyStart', { tapCallback: (v) => (record.indexedContentS = v.text.replace(/\//g, '')) });
-attachRegionPicker('fiftyEnd', { tapCallback: (v) => (record.indexedContentE = v.text.replace(/\//g, '')) });
+// the pickers read the whole region file: after the page is up (a hidden menu draws no frames)
+setTimeout(() => {
+  attachRegionPicker('fiftyStart', { tapCallback: (v) => (record.indexedContentS = v.text.replace(/\//g, '')) });
+  attachRegionPicker('fiftyEnd', { tapCallback: (v) => (record.indexedContentE = v.text.replace(/\//g, '')) });
+});
