@@ -118,6 +118,19 @@ export const routes = defineRoutes({
   /** the station map, framed in the line detail; it reads the stations from storage */
   'resources/baidu_fugaiwu': { ids: ['resources/baidu_fugaiwu.html'] },
   'resources/citys': { ids: ['citys.html'], extras: { bizId: optional(num) } },
+  'resources/delivery/cooper': { ids: ['resources/delivery/cooper.html'] },
+  'resources/delivery/cooper-1': { ids: ['cooper-1.html'] },
+  'resources/delivery/cooper-2': { ids: ['cooper-2.html'] },
+  /** `tabId`: the tab shown first, 0 to 4 */
+  'resources/delivery/orderList4Delivery': { ids: ['delivery/orderList4Delivery.html'], extras: { tabId: optional(num) } },
+  'resources/delivery/orderList4Delivery-1': { ids: ['orderList4Delivery-1.html'] },
+  'resources/delivery/orderList4Delivery-2': { ids: ['orderList4Delivery-2.html'] },
+  'resources/delivery/orderList4Delivery-3': { ids: ['orderList4Delivery-3.html'] },
+  'resources/delivery/orderList4Delivery-4': { ids: ['orderList4Delivery-4.html'] },
+  'resources/delivery/orderList4Delivery-5': { ids: ['orderList4Delivery-5.html'] },
+  'resources/delivery/priceOffer4Delivery': { ids: ['resources/delivery/priceOffer4Delivery.html'] },
+  /** `deliveryId`: the cooperation record; `serverAreaCode`: the service area the merchant set */
+  'resources/delivery/server-area-check': { ids: ['server-area-check.html'], extras: { deliveryId: num, serverAreaCode: optional(text) } },
   'resources/gfkf': { ids: ['gfkf.html'] },
   'resources/home': { ids: ['resources/home.html'] },
   // the code the first step checked goes on with the phone: the new password is set only with it
@@ -150,6 +163,7 @@ export const routes = defineRoutes({
   'resources/order/orderDetail4Delivery': { ids: ['../order/orderDetail4Delivery.html'], extras: { orderId: num, hideUserInfo: optional(flag) } },
   'resources/qrCode/developing': { ids: ['resources/qrCode/developing.html'] },
   'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
+  'resources/shifu_home': { ids: ['resources/shifu_home.html'] },
   'resources/shop/complaintDialog': { ids: ['complaintDialog'], extras: { data: record<OrderRow>() } },
   /** `data`: the status listed, "-1" for all */
   'resources/shop/complaintList': { ids: ['complaintList'], extras: { data: optional(text) } },
@@ -173,7 +187,14 @@ export const routes = defineRoutes({
   'resources/shop/uploadCompleteFile': { ids: ['uploadCompleteFile'], extras: { data: record<Order>() } },
   /** `data`: the order to pay with the payment screen's `url` and `href` */
   'resources/shop/yuePay': { ids: ['yuePay'], extras: { data: record<Order & { url?: string; href?: string }>() } },
+  // the worker's information editors: the current value, and the window told of the change
+  'resources/sys/change-idCard': { ids: ['resources/sys/change-idCard.html'], extras: { idCard: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change-remark': { ids: ['resources/sys/change-remark.html'], extras: { remark: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change-serverArea': { ids: ['resources/sys/change-serverArea.html'], extras: { serverAreaCode: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change-serverType': { ids: ['resources/sys/change-serverType.html'], extras: { serverType: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change_phone4Delivery': { ids: ['resources/sys/change_phone4Delivery.html'], extras: { telephone: optional(text), openerPageId: optional(text) } },
   'resources/sys/cropper': { ids: ['cropper'], extras: { path: text, fileId: optional(text) } },
+  'resources/sys/deliveryInfo': { ids: ['resources/sys/deliveryInfo.html'] },
   'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
   'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },
   'resources/unlogin': { ids: ['resources/unlogin.html'] },

@@ -2,6 +2,7 @@
 // under the host, one shown at a time. A tap on a tab, also on the one shown, tells its sub-page to
 // reload; the search icon asks the shown sub-page to open its filter.
 import { html, nothing, render } from 'lit-html';
+import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { segmented, type Segmented } from '../kit/tabs';
 import { windows, type AppWindow } from '../platform/windows';
 import { appHeader } from './screen';
@@ -11,6 +12,8 @@ export interface TabItem {
   label: string;
   /** the sub-page's file name in the host's folder, also its window id */
   wid: string;
+  /** the item's element id */
+  id?: string;
 }
 
 export interface TabHostOptions {
@@ -66,7 +69,7 @@ export function tabHost(options: TabHostOptions): TabHost {
   render(
     html`${title !== undefined ? appHeader(title) : nothing}
       ${search ? html`<button class="tab-host-search" type="button" aria-label="搜索" @click=${() => windows.fire(group.pages[index], 'initSearch', {})}></button>` : nothing}
-      <div class="tab-host-tabs ${options.tabsClass ?? 'kit-seg-scroll'}">${items.map((it) => html`<a data-wid=${it.wid}>${it.label}</a>`)}</div>`,
+      <div class="tab-host-tabs ${options.tabsClass ?? 'kit-seg-scroll'}">${items.map((it) => html`<a id=${ifDefined(it.id)} data-wid=${it.wid}>${it.label}</a>`)}</div>`,
     document.body,
   );
   const row = document.querySelector<HTMLElement>('.tab-host-tabs')!;

@@ -1,0 +1,3 @@
+import { cooperList } from './_cooperList';
+
+cooperList({ status: 2 });

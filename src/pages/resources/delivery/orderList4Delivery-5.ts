@@ -1,0 +1,3 @@
+import { deliveryTab } from './_deliveryTab';
+
+deliveryTab(4);
