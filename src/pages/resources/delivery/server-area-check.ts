@@ -50,6 +50,8 @@ function confirm(this: void, e: Event): void {
       { id: extras.deliveryId, serverAreas: value.code, serverAreasName: value.text },
       (message) => dialogs.toast(message ?? ''),
       () => {
+        // the waiting dialog goes first: while it is up the back key is its own
+        settled();
         dialogs.toast('修改成功!');
         reloadTabs();
         windows.back();

@@ -40,6 +40,8 @@ function send(button: HTMLButtonElement, openerPageId: string | undefined, saved
       saved.items,
       (message) => dialogs.toast(message ?? ''),
       () => {
+        // the waiting dialog goes first: while it is up the back key is its own
+        settled();
         dialogs.toast('修改成功!');
         if (openerPageId) windows.fire(windows.getById(openerPageId), 'otherChangeEvent', saved.payload);
         windows.back();
