@@ -128,13 +128,11 @@ function seed(store: Store): void {
   // 4030 and 4031 of company 4 have station pairs, 4034 has none; 4040 is company 3's, without pairs
   const L = { beijing: bookedLine(store, 4030), guangzhou: bookedLine(store, 4031), nopairs: bookedLine(store, 4034), co3: bookedLine(store, 4040) };
 
-  // the second shipper, and the demo shipper's wallet
+  // the second shipper
   const users = store.table('users');
   if (!users.some((u) => u.id === OTHER_SHIPPER.id)) {
     users.push({ id: 7, userType: 6, account: OTHER_SHIPPER.account, telephone: OTHER_SHIPPER.account, userName: OTHER_SHIPPER.userName, passwd: saltedMd5('123456'), status: 0, header: '', sex: 2, address: '', points: 0, fixedPhone: '', qq: '', createtime: Date.UTC(2026, 0, 1) });
   }
-  const shipper = users.find((u) => u.id === 6);
-  if (shipper && shipper.balanceFen === undefined) shipper.balanceFen = 50_000;
 
   store.table(REGIMENTS).push(
     { id: 31, productId: 4030, userName: '陈先生', header: '4', createtime: ago(0, 3), squares: 6, remaindSquares: 4 },
@@ -151,8 +149,8 @@ function seed(store: Store): void {
   const photos = '1,2,3';
 
   const demo: DemoOrder[] = [
-    // unpaid: a line order, a grab order, one above the balance
-    { id: 101, type: 1, status: 1, company: 4, line: L.beijing, amount: 265, steps: [[1, ago(0, 2)]], orderLine: goods(2, RECEIVERS.liu), extra: { remark: '周末可送货' } },
+    // unpaid: a line order within the demo shipper's balance, a grab order, one above it
+    { id: 101, type: 1, status: 1, company: 4, line: L.beijing, amount: 98, steps: [[1, ago(0, 2)]], orderLine: goods(0.8, RECEIVERS.liu), extra: { remark: '周末可送货' } },
     {
       id: 102, type: 4, status: 1, company: 3, amount: 880, steps: [[1, ago(0, 4)]],
       extra: { price: 880, grabSheet, userAddress: { name: '陈先生', phone: '13800000006', address: '广东省广州市白云区石井大道18号' }, receiveName: '孙丽' },

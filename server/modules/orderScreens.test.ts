@@ -240,8 +240,8 @@ describe('payments', () => {
     expect(r.result).toMatchObject({ appId: expect.any(String), prepayId: expect.any(String) });
     expect(order(101).orderStatus).toBe(1);
     const statement = store.table<PaymentStatement>(PAYMENTS).at(-1)!;
-    expect([statement.amount, statement.orderId]).toEqual([265, 101]);
-    await call('payStandIn/notify', { channel: 'wxpay', tradeNo: statement.tradeNo, amount: 265 });
+    expect([statement.amount, statement.orderId]).toEqual([98, 101]);
+    await call('payStandIn/notify', { channel: 'wxpay', tradeNo: statement.tradeNo, amount: 98 });
     expect(order(101).orderStatus).toBe(3);
     expect((await call('hvxAppPay/aliPay', { id: 101 }, as(6))).resultMessage).toBe('该订单已支付');
   });
@@ -260,13 +260,14 @@ describe('payments', () => {
   });
 
   it('pays from the balance with the code sent to the own phone, debit and status together', async () => {
+    const before = store.find('users', (u) => u.id === 6)!.balanceFen;
     expect((await call('hvxOrder/paySms', { phone: '13800000006' }, as(6))).apiResultType).toBe(0);
     expect((await call('hvxOrder/paySms', { phone: '13800000006' }, as(6))).resultMessage).toBe('发送过于频繁，请稍后再试');
     expect((await call('hvxAppPay/yuePay', { id: 101, phone: '13800000006', code: 'x' + smsCode() }, as(6))).resultMessage).toBe('验证码错误');
     expect(order(101).orderStatus).toBe(1);
     expect((await call('hvxAppPay/yuePay', { id: 101, phone: '13800000006', code: smsCode() }, as(6))).apiResultType).toBe(0);
     expect(order(101).orderStatus).toBe(3);
-    expect(store.find('users', (u) => u.id === 6)!.balanceFen).toBe(50_000 - 26_500);
+    expect(store.find('users', (u) => u.id === 6)!.balanceFen).toBe(before - 9_800);
     clock.advance(61_000);
     await call('hvxOrder/paySms', {}, as(6));
     expect((await call('hvxAppPay/yuePay', { id: 101, code: smsCode() }, as(6))).resultMessage).toBe('该订单已支付');

@@ -32,7 +32,7 @@ const isTop = (page: Page, id: string) =>
 
 test('WeChat Pay: a cancelled sheet stays, a paid one returns to a new order list; the back question; no second payment', async ({ device, page }) => {
   const pay = await payFromList(device, 101);
-  await expect(pay.locator('.pay-amount')).toHaveText('订单金额：265元');
+  await expect(pay.locator('.pay-amount')).toHaveText('订单金额：98元');
 
   // back asks first; "取消" stays
   await device.back();
@@ -42,7 +42,7 @@ test('WeChat Pay: a cancelled sheet stays, a paid one returns to a new order lis
 
   await pay.locator('#wxpay').click();
   const sheet = page.locator('#dialogs .dlg-device-sheet');
-  await expect(sheet).toContainText('支付 ¥265.00？');
+  await expect(sheet).toContainText('支付 ¥98.00？');
   await device.dialogButton('取消').click();
   await expect(dialogsText(device)).toContainText('用户取消支付');
   expect(await isTop(page, 'pay')).toBe(true);
@@ -112,7 +112,7 @@ test('the balance: an empty code sends nothing, the 180 s countdown, a wrong cod
   await expect(device.win('orderList').locator('#count4')).toHaveText('(2)');
   expect(paid.at(-1)).toMatchObject({ id: 101, phone: '13800000006', code });
 
-  // 1200 yuan from the 235 left
+  // 1200 yuan from the 30.50 left
   await device.clock.runFor(61_000);
   await showWindow(page, LIST);
   const list = device.win(LIST);
