@@ -6,10 +6,10 @@ const root = process.cwd();
 
 // Screens that the table names before their pages are written; each leaves this list with its page.
 const PAGES_TO_COME = [
-  'resources/line/lineDetail',
   'resources/order/orderDetail4Delivery',
   'resources/shop/complaintDialog',
   'resources/shop/complaintList',
+  'resources/shop/editEva',
   'resources/shop/evaDialog',
   'resources/shop/onlineCheck',
   'resources/shop/rebackDialog',
@@ -17,6 +17,7 @@ const PAGES_TO_COME = [
   'resources/shop/refundDetailDialog',
   'resources/shop/refundDialog',
   'resources/sys/cropper',
+  'resources/sys/customer',
   'resources/truck/truckOrderList',
   'resources/truck/truckOrderSearch',
 ];

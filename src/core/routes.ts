@@ -4,6 +4,7 @@
 // may lack a key, and a value that cannot be read counts as absent.
 import { windows, type AppWindow, type ShowAnimation, type WindowStyle } from '../platform/windows';
 import { fromRoot, openView } from './nav';
+import type { Eva } from './evaluations';
 import type { LineFilter, StationPair } from './lines';
 import type { Order, OrderRow, PayPageData } from './orders';
 
@@ -108,6 +109,15 @@ const stationPair = shape({
 
 const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) }) satisfies Reader<PayPageData>;
 
+/** 1 alone at market prices, 2 in a shared load. */
+const lineOrderType: Reader<1 | 2> = (v) => {
+  const n = num(v);
+  return n === 1 || n === 2 ? n : undefined;
+};
+
+/** What the booking books: the line, the order type and, to join one, the group. */
+const bookingData = shape({ sid: num, orderType: optional(lineOrderType), regimentId: optional(num) });
+
 // One row per screen, sorted by page path.
 export const routes = defineRoutes({
   developing: { ids: ['developing.html'] },
@@ -140,6 +150,8 @@ export const routes = defineRoutes({
   'resources/html/reg': { ids: ['resources/html/reg.html'] },
   'resources/html/settings': { ids: ['resources/html/settings.html'] },
   'resources/html/start': { ids: ['resources/html/start.html', 'html/start.html'] },
+  /** `data`: the line's id */
+  'resources/line/evaList': { ids: ['evaList'], extras: { data: num } },
   'resources/line/lineDetail': { ids: ['lineDetail', 'resources/line/lineDetail.html'], extras: { data: num } },
   /** `data`: the line's id; none or 0 for a new line */
   'resources/line/lineEdit': { ids: ['lineEdit'], extras: { data: optional(num) } },
@@ -164,13 +176,20 @@ export const routes = defineRoutes({
   'resources/qrCode/developing': { ids: ['resources/qrCode/developing.html'] },
   'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
   'resources/shifu_home': { ids: ['resources/shifu_home.html'] },
+  'resources/shop/addOrder': { ids: ['addOrder'], extras: { data: bookingData } },
+  /** `data`: {} from every opener, not read */
+  'resources/shop/addressList': { ids: ['addressList'], extras: { data: optional(record<Record<string, never>>()) } },
+  'resources/shop/companyHome': { ids: ['../shop/companyHome.html', 'resources/shop/companyHome.html'], extras: { companyId: optional(text) } },
   'resources/shop/complaintDialog': { ids: ['complaintDialog'], extras: { data: record<OrderRow>() } },
   /** `data`: the status listed, "-1" for all */
   'resources/shop/complaintList': { ids: ['complaintList'], extras: { data: optional(text) } },
+  'resources/shop/editAddress': { ids: ['editAddress'] },
+  'resources/shop/editEva': { ids: ['editEva'], extras: { data: record<Eva>() } },
   'resources/shop/evaDialog': { ids: ['evaDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/fiftySearch': { ids: ['fiftySearch'] },
   /** the merchant dashboard, reached by a link into the app */
   'resources/shop/index': { ids: ['resources/shop/index.html'] },
+  'resources/shop/myEva': { ids: ['myEva'] },
   'resources/shop/onlineCheck': { ids: ['onlineCheck'] },
   /** `data`: the tab shown first, 1 to 15 */
   'resources/shop/orderList': { ids: ['orderList', 'resources/shop/orderList.html'], extras: { data: optional(num) } },
@@ -194,6 +213,8 @@ export const routes = defineRoutes({
   'resources/sys/change-serverType': { ids: ['resources/sys/change-serverType.html'], extras: { serverType: optional(text), openerPageId: optional(text) } },
   'resources/sys/change_phone4Delivery': { ids: ['resources/sys/change_phone4Delivery.html'], extras: { telephone: optional(text), openerPageId: optional(text) } },
   'resources/sys/cropper': { ids: ['cropper'], extras: { path: text, fileId: optional(text) } },
+  /** the company's id travels in the page's query (companyId=…), not in the extras */
+  'resources/sys/customer': { ids: ['customer', 'customer.html'] },
   'resources/sys/deliveryInfo': { ids: ['resources/sys/deliveryInfo.html'] },
   'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
   'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },

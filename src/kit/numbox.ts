@@ -39,10 +39,13 @@ export function numbox(target: string | HTMLElement, opts: NumboxOptions = {}): 
   };
   // float steps (0.1) would drift; round to the step's decimals
   const decimals = () => (String(o.step).split('.')[1] ?? '').length;
+  // a fractional step needs the keyboard with a decimal point
+  const keyboard = () => input.setAttribute('inputmode', decimals() > 0 ? 'decimal' : 'numeric');
   const add = (d: number) => set(Number((value + d).toFixed(decimals())), true);
   minus.addEventListener('click', () => add(-o.step));
   plus.addEventListener('click', () => add(o.step));
   input.addEventListener('change', () => set(input.value === '' ? value : Number(input.value), true));
+  keyboard();
   set(value, false);
 
   return {
@@ -54,6 +57,7 @@ export function numbox(target: string | HTMLElement, opts: NumboxOptions = {}): 
     },
     setOptions(next) {
       Object.assign(o, next);
+      keyboard();
       set(value, true);
     },
   };
