@@ -20,8 +20,8 @@ const NOT_BUILT_YET = new Set([
   'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/refund', 'hvxOrder/acceptType', 'hvxOrder/po',
   'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage', 'hvxOrder/getGrabInfo',
   'hvxOrder/saveGrabExt', 'hvxOrder/getComplaintPage', 'hvxOrder/getComplaintDetail', 'hvxOrder/saveComplaintAttach',
-  'hvxOrder/delComplaint', 'hvxOrder/getMoneyList', 'hvxOrder/delMoneyList', 'hvxOrder/queryAddressList',
-  'hvxOrder/saveAddress', 'hvxOrder/delAddress', 'hvxOrder/setDefault',
+  'hvxOrder/delComplaint', 'hvxOrder/getMoneyList', 'hvxOrder/delMoneyList',
+  'hvxOrder/delAddress', 'hvxOrder/setDefault',
   'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva', 'hvxOrder/editEva', 'hvxOrder/saveEva',
   'hvxOrder/saveComplaint', 'hvxOrder/getRebackList',
   'hvxOrder/queryRebackPage', 'hvxOrder/cancelRefund', 'hvxOrder/queryRefundDetail', 'hvxOrder/queryTalkList', 'hvxOrder/addTalk',
@@ -33,7 +33,7 @@ const NOT_BUILT_YET = new Set([
   // account, wallet and addresses
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',
-  'hvxBase/saveOrUpdateCompany', 'hvxBase/collectCompany', 'hvxBase/checkCollectCompany',
+  'hvxBase/saveOrUpdateCompany',
   'home/signIn', 'home/checkSignIn',
   // delivery-worker workbench
   'hvxOrder/isHire',

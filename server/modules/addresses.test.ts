@@ -12,7 +12,7 @@ const list = async (phone: string, currentPage = 1) => (await api.call('hvxBase/
 describe('the address book', () => {
   it('lists the default first, then the newest, five a page', async () => {
     const first = await list(SHIPPER);
-    expect(first).toMatchObject({ currentPage: 1, pageCount: 2, totalCount: 7 });
+    expect(first).toMatchObject({ currentPage: 1, pageCount: 2, totalCount: 8 });
     expect(first.dataList.map((a: any) => a.isDefault)).toEqual([1, 0, 0, 0, 0]);
     const times = [...first.dataList, ...(await list(SHIPPER, 2)).dataList].slice(1).map((a: any) => a.createtime);
     expect(times).toEqual([...times].sort((a, b) => b - a));
@@ -33,7 +33,7 @@ describe('the address book', () => {
     expect(api.store.table(ADDRESSES).filter((a) => a.userId === 6 && a.isDefault === 1)).toHaveLength(1);
     await api.call('hvxBase/userAddressDel', { ids: String(rows[3].id) }, SHIPPER);
     expect(api.store.table(ADDRESSES).filter((a) => a.userId === 6 && a.isDefault === 1)).toHaveLength(0);
-    expect((await list(SHIPPER)).totalCount).toBe(6);
+    expect((await list(SHIPPER)).totalCount).toBe(7);
   });
 
   it('changes an address in place and reads it back', async () => {
@@ -90,6 +90,6 @@ describe('the address book', () => {
   it('takes the user from the session only', async () => {
     expect((await api.call('hvxBase/userAddressList', { currentPage: 1, pageSize: 5, empId: 5 })).apiResultType).toBe(400);
     const own = await api.call('hvxBase/userAddressList', { currentPage: 1, pageSize: 5, empId: 5 }, SHIPPER);
-    expect(own.result.totalCount).toBe(7);
+    expect(own.result.totalCount).toBe(8);
   });
 });

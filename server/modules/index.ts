@@ -25,6 +25,8 @@ import { hvxTruckModule } from './hvxTruck';
 import { addressModule } from './addresses';
 import { certificationModule } from './certification';
 import { favouritesModule } from './favourites';
+import { collectCompanyModule } from './collectCompany';
+import { senderAddressesModule } from './senderAddresses';
 import { profileModule } from './profile';
 import { walletModule } from './wallet';
 import { bankCardModule } from './bankCards';
@@ -46,9 +48,10 @@ modules.push(demoOrdersModule);
 modules.push(deliveryTasksModule, cooperationsModule, deliveryDemoModule);
 modules.push(hvxTruckModule);
 modules.push(groupsModule, evaluationsModule, couponsModule, lineOrdersModule, platformTextsModule);
-// the evaluations of the demo lines are on demo orders
-modules.push(lineDetailDemoModule);
 modules.push(addressModule, certificationModule, favouritesModule, profileModule);
+modules.push(collectCompanyModule, senderAddressesModule);
+// the evaluations of the demo lines are on demo orders; a sender address joins the address book's
+modules.push(lineDetailDemoModule);
 // the wallet's demo data comes after the demo orders and companies it adds to
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
 modules.push(...providerModules);

@@ -1,8 +1,10 @@
 // Demo data of the line detail and the booking: the shared-load groups open (or no longer) on
 // company 4's lines, twelve evaluations of line 4030 each on a finished order of its author, the
-// platform's guarantee texts (one of them hostile), and the demo shipper's coupons. Times are
+// platform's guarantee texts (one of them hostile), the demo shipper's coupons and an address of
+// plain text. Times are
 // counted back from the store's reset, so a group 23 h 59 min 30 s old has 30 seconds left.
 import type { ServerModule } from '../actions';
+import { ADDRESSES } from './addresses';
 import { clock } from '../clock';
 import { demoPicture, type StoredFile } from '../files';
 import type { Row, Store } from '../store';
@@ -173,6 +175,8 @@ function seed(store: Store) {
   seedEvaluations(store, now);
   seedTexts(store);
   seedCoupons(store, now);
+  // an address written before the area was picked: plain text, no codes
+  store.table(ADDRESSES).push({ id: 520, userId: 6, type: 1, name: '陈先生', phone: '13800000006', address: '北滘镇工业大道8号', coordinate: '广东省佛山市顺德区', isDefault: 0, createtime: now - 90 * DAY });
 }
 
 export const lineDetailDemoModule: ServerModule = { name: 'lineDetailDemo', actions: {}, seed };

@@ -278,3 +278,65 @@ it('keeps the demo groups on the day of the reset', () => {
   const oldest = group(33);
   expect(Math.floor(oldest.createtime / 1000) * 1000 + DAY - clock.now()).toBeGreaterThan(29_000);
 });
+
+describe('sender addresses', () => {
+  it("lists the session user's own, the default alone when asked", async () => {
+    const token = await as(SHIPPER);
+    const all = (await call('hvxOrder/queryAddressList', { empId: 5 }, token)).result;
+    expect(all.length).toBeGreaterThan(2);
+    expect(all[0]).toMatchObject({ isDefault: 1, name: '陈先生', coordinate: expect.stringContaining('|') });
+    expect(all.some((a: any) => !a.coordinate.includes('|'))).toBe(true);
+    expect(all.some((a: any) => a.name === '李师傅' || a.name === '顺达仓库')).toBe(false);
+    const defaults = (await call('hvxOrder/queryAddressList', { isDefault: 1 }, token)).result;
+    expect(defaults).toHaveLength(1);
+    expect((await call('hvxOrder/queryAddressList', {})).apiResultType).toBe(400);
+  });
+
+  it.each([
+    ['a city path', '440000/440600/440606|广东省/佛山市/顺德区', true],
+    ['a town below its area', '440000/440600/440606/440606103|广东省/佛山市/顺德区/乐从镇', true],
+    ['plain text', '广东省佛山市', false],
+    ['names that do not fit the codes', '440000/440600|广东省/广州市', false],
+    ['a town of another area', '440000/440600/440606/440111107|广东省/佛山市/顺德区/太和镇', false],
+  ])('saves an address with %s: %s', async (_name, coordinate, saved) => {
+    const token = await as(SHIPPER);
+    const before = (await call('hvxOrder/queryAddressList', {}, token)).result.length;
+    const r = await call('hvxOrder/saveAddress', { coordinate, name: '陈先生', address: '家具城A座', phone: '13800000006' }, token);
+    expect(r.apiResultType === 0).toBe(saved);
+    const after = (await call('hvxOrder/queryAddressList', {}, token)).result;
+    expect(after.length).toBe(before + (saved ? 1 : 0));
+    if (saved) expect(after.find((a: any) => a.id === r.result.id)).toMatchObject({ isDefault: 0, coordinate });
+  });
+
+  it.each([
+    [{ name: ' ' }, /请输入发货人名称/],
+    [{ address: '' }, /请输入详细地址/],
+    [{ phone: '' }, /请输入联系电话/],
+  ])('refuses an address without %o', async (missing, message) => {
+    const body = { coordinate: '440000/440600/440606|广东省/佛山市/顺德区', name: '陈先生', address: '家具城', phone: '1', ...missing };
+    expect((await call('hvxOrder/saveAddress', body, await as(SHIPPER))).resultMessage).toMatch(message);
+  });
+});
+
+describe('favourite companies', () => {
+  const check = async (companyId: number, token?: string) => call('hvxBase/checkCollectCompany', { companyId }, token);
+
+  it('keeps company 3, not 4; adding twice keeps one record; taking back only the own record', async () => {
+    const token = await as(SHIPPER);
+    expect((await check(3, token)).apiResultType).toBe(0);
+    expect((await check(4, token)).apiResultType).not.toBe(0);
+    expect((await call('hvxBase/collectCompany', { companyId: 4 }, token)).apiResultType).toBe(0);
+    expect((await call('hvxBase/collectCompany', { companyId: 4 }, token)).apiResultType).toBe(0);
+    expect(store.table('companyFavourites').filter((f) => f.userId === 6 && f.companyId === 4)).toHaveLength(1);
+    const record = (await check(4, token)).result;
+    // another shipper cannot take it back
+    expect((await call('hvxBase/cancelCollectCompany', { id: record.id }, await as(OTHER_SHIPPER))).apiResultType).not.toBe(0);
+    expect((await call('hvxBase/cancelCollectCompany', { id: record.id }, token)).apiResultType).toBe(0);
+    expect((await check(4, token)).apiResultType).not.toBe(0);
+  });
+
+  it('refuses a company that does not exist, and nobody logged in', async () => {
+    expect((await call('hvxBase/collectCompany', { companyId: 999 }, await as(SHIPPER))).resultMessage).toMatch(/企业不存在/);
+    expect((await check(3)).apiResultType).toBe(400);
+  });
+});
