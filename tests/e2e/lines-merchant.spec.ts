@@ -366,3 +366,17 @@ test.describe('station map overlay', () => {
     });
   }
 });
+
+test("a line that cannot be loaded: the server's message, the overlay gone, and a save stops at the start", async ({ device }) => {
+  const saves = posted(device.page, 'line/save');
+  // company 3 asks for company 4's saved line
+  await openLoggedIn(device, '13800000003', 'halvex://resources/line/lineEdit.html?data=4038');
+  const edit = device.win('resources/line/lineEdit.html');
+  await expect(toast(device, '专线不存在')).toBeVisible();
+  await expect(edit.locator('#loading')).toHaveCount(0);
+  await expect(edit.locator('.rp')).toHaveCount(0);
+  await edit.getByRole('button', { name: '保存' }).click();
+  await expect(toast(device, '请填选择始发地')).toBeVisible();
+  await expect(edit.getByRole('button', { name: '保存' })).toBeEnabled();
+  expect(saves).toHaveLength(0);
+});
