@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { sharedChunkOf } from './build/chunks';
 import { pagesPlugin } from './build/pages';
 import { statsPlugin } from './build/stats';
 import { ensureRegionData } from './scripts/region-data.mjs';
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
         entryFileNames: 'assets/[name]-[hash].js',
         chunkFileNames: 'assets/[name]-[hash].js',
         assetFileNames: 'assets/[name]-[hash][extname]',
+        manualChunks: sharedChunkOf,
       },
     },
   },

@@ -124,18 +124,26 @@ try {
       return { ready, loaded };
     }, [path, extras === undefined ? undefined : JSON.stringify(extras)]);
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  // Each run opens a blank window right before the page, and a page's ratio is to those blank
+  // windows: a busy machine, or a device page that slows down over the run, moves both alike.
+  const BLANK = 'test/platform/blank.html';
   const measure = async (path, extras) => {
     await openOnce(path, extras); // warm the cache, as a second window of a running app finds it
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await openOnce(path, extras));
-    return { ready: median(runs.map((r) => r.ready)), loaded: median(runs.map((r) => r.loaded)) };
+    const blanks = [];
+    for (let i = 0; i < RUNS; i++) {
+      blanks.push(await openOnce(BLANK));
+      runs.push(await openOnce(path, extras));
+    }
+    const ready = median(runs.map((r) => r.ready));
+    return { ready, loaded: median(runs.map((r) => r.loaded)), ratio: ready / median(blanks.map((r) => r.ready)) };
   };
-  const blank = await measure('test/platform/blank.html');
+  const blank = await measure(BLANK);
   const runtime = await measure('test/platform/runtimeBench.html');
   const ms = (t) => `${t.toFixed(1)} ms`;
   console.log(`\nOpening a window (median of ${RUNS}, CPU slowed 4x): first render, then loaded`);
   console.log(`blank window\t${ms(blank.ready)}\t${ms(blank.loaded)}`);
-  console.log(`runtime window\t${ms(runtime.ready)}\t${ms(runtime.loaded)}\tratio ${(runtime.ready / blank.ready).toFixed(2)} (budget 1.5)`);
+  console.log(`runtime window\t${ms(runtime.ready)}\t${ms(runtime.loaded)}\tratio ${runtime.ratio.toFixed(2)} (budget 1.2)`);
 
   // A paged list: its first render, and when page 1 from the server is drawn.
   if (rows.some((r) => r.page === 'test/core/pagedListBench')) {
@@ -165,10 +173,10 @@ try {
 
   const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/'));
   if (appPages.length) {
-    console.log('\nApp pages (median ms: first render, ratio to blank; loaded):');
+    console.log('\nApp pages (median ms: first render, ratio to blank (budget 1.5); loaded):');
     for (const p of appPages) {
       const t = await measure(`${p}.html`);
-      console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}`);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}`);
     }
   }
 
@@ -198,7 +206,7 @@ try {
     for (const [p, extras] of cases) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
-      console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
     }
     await page.evaluate(() => ['sessionState', 'lineSite', 'lineName'].forEach((k) => localStorage.removeItem(`app:${k}`)));
   }
@@ -220,23 +228,36 @@ try {
       });
     const drawn = [];
     for (let i = 0; i < RUNS; i++) drawn.push(await drawnOnce());
-    console.log(`\nMap window (median ms): first render ${ms(t.ready)}, ratio ${(t.ready / blank.ready).toFixed(2)}; loaded ${ms(t.loaded)}; map drawn ${ms(median(drawn))}`);
+    console.log(`\nMap window (median ms): first render ${ms(t.ready)}, ratio ${t.ratio.toFixed(2)}; loaded ${ms(t.loaded)}; map drawn ${ms(median(drawn))}`);
   }
 
-  // The region picker, when its bench page is part of the build.
+  // The region picker, when its bench page is part of the build: in a fresh start of the app, the
+  // first window that needs the data (it reads and indexes the file) and a later one (kept data).
   if (rows.some((r) => r.page === 'test/core/regionBench')) {
-    const frameKey = await page.evaluate(() => {
-      const host = window.__appHost;
-      const info = host.windows.create(null, 'test/core/regionBench.html', 'regionBench', {}, undefined);
-      host.windows.show(info.key, 'none');
-      return info.key;
-    });
-    const handle = await page.waitForSelector(`iframe[data-window-key="${frameKey}"]`);
-    const frame = await handle.contentFrame();
-    await frame.waitForFunction(() => window.__bench, null, { timeout: 120_000 });
-    const result = await frame.evaluate(() => window.__bench);
-    console.log('\nRegion picker (ms, CPU slowed 4x):');
-    for (const [k, v] of Object.entries(result)) console.log(`${k}\t${typeof v === 'number' ? v.toFixed(1) : v}`);
+    await page.goto(`${url}/?launch=test/platform/blank`);
+    await page.waitForSelector('iframe[data-alive="true"]');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const regionWindow = async () => {
+      const frameKey = await page.evaluate(() => {
+        const host = window.__appHost;
+        const info = host.windows.create(null, 'test/core/regionBench.html', `regionBench-${Math.random()}`, {}, undefined);
+        host.windows.show(info.key, 'none');
+        return info.key;
+      });
+      const handle = await page.waitForSelector(`iframe[data-window-key="${frameKey}"]`);
+      const frame = await handle.contentFrame();
+      await frame.waitForFunction(() => window.__bench, null, { timeout: 120_000 });
+      const result = await frame.evaluate(() => window.__bench);
+      await page.evaluate((key) => window.__appHost.windows.close(key, 'none'), frameKey);
+      return result;
+    };
+    const first = await regionWindow();
+    const later = await regionWindow();
+    console.log('\nRegion picker (ms, CPU slowed 4x): the app\'s first window that needs it, then a later window');
+    for (const k of Object.keys(first)) {
+      const f = (v) => (typeof v === 'number' ? v.toFixed(1) : v);
+      console.log(`${k}\t${f(first[k])}\t${f(later[k])}`);
+    }
   }
 } finally {
   await browser.close();

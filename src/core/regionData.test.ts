@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { failTransport, reply, sent } from './testing/platform';
 
 const { cityData3, indexRegions, regionFileUrl, useRegions } = await import('./regionData');
 const { setRootPath } = await import('./config');
@@ -31,6 +32,28 @@ describe('region data', () => {
       ],
     });
     expect(cityData3()[1]).toEqual({ value: '110000', text: '北京市', children: [] });
+  });
+
+  it('is read by the first window only: later windows of this start of the app use the kept index', async () => {
+    const inNewWindow = async () => {
+      vi.resetModules();
+      return import('./regionData');
+    };
+    const first = await inNewWindow();
+    expect(first.loadRegions()).toBeNull();
+    failTransport(404);
+    // a failed read keeps nothing: the next window tries again
+    const second = await inNewWindow();
+    second.loadRegions();
+    expect(sent).toHaveLength(2);
+    reply({ RECORDS });
+    const index = second.loadRegions();
+    expect(index?.children[1].get('440000')?.map((r) => r.name)).toEqual(['深圳市', '广州市']);
+
+    const third = await inNewWindow();
+    expect(third.loadRegions()).toBe(third.loadRegions());
+    expect(third.loadRegions()).toEqual(index);
+    expect(sent).toHaveLength(2);
   });
 
   it.each([

@@ -1,5 +1,7 @@
-// The region data file, read once per window and indexed by parent code, so a picker's lists are
-// looked up instead of filtered from the whole file.
+// The region data file, read and indexed by parent code once per start of the app: the first
+// window that needs it reads it and the device page keeps the index for every later window, so a
+// picker's lists are looked up instead of filtered from the whole file, and no window parses it again.
+import { memory } from '../platform/memory';
 import { ajax } from './ajax';
 import { rootPath } from './config';
 
@@ -43,13 +45,16 @@ export function indexRegions(records: readonly RegionRecord[]): RegionIndex {
   return index;
 }
 
+const KEPT = 'regionIndex';
 let cached: RegionIndex | null = null;
 
 /** The data file's address under the web root; a root given as "../../" gets no second slash. */
 export const regionFileUrl = () => `${rootPath.replace(/\/+$/, '')}/js/base_area.min.json`;
 
-/** The indexed regions of this window: read (blocking) on first use, null when the file cannot be read. */
+/** The indexed regions (shared, read-only): kept from an earlier window, else read (blocking); null when the file cannot be read. */
 export function loadRegions(): RegionIndex | null {
+  if (cached) return cached;
+  cached = memory.get<RegionIndex>(KEPT) ?? null;
   if (cached) return cached;
   ajax(regionFileUrl(), {
     type: 'get',
@@ -57,7 +62,9 @@ export function loadRegions(): RegionIndex | null {
     async: false,
     headers: {},
     success: (data: { RECORDS?: RegionRecord[] }) => {
-      if (data && Array.isArray(data.RECORDS)) cached = indexRegions(data.RECORDS);
+      if (!data || !Array.isArray(data.RECORDS)) return;
+      cached = indexRegions(data.RECORDS);
+      memory.keep(KEPT, cached);
     },
     error: () => {},
   });

@@ -3,6 +3,7 @@
 import { html, render } from 'lit-html';
 import { device } from '../platform/device';
 import { dialogs } from '../platform/dialogs';
+import { afterFirstPaint } from '../platform/paint';
 import { windows, type WindowStyle } from '../platform/windows';
 import { getState } from '../core/state';
 import { isLoginPage, parseDeepLink } from './_deeplink';
@@ -96,5 +97,8 @@ windows.setBackHandler(() =>
   }),
 );
 paintTabBar();
-lib_init();
-device.closeSplash();
+// the tab windows are made once the tab bar is on the screen, then the splash goes
+afterFirstPaint(() => {
+  lib_init();
+  device.closeSplash();
+});

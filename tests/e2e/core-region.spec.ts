@@ -153,3 +153,27 @@ test('without its data file the field stays as it was', async ({ page, server })
   expect(await page.evaluate(() => (window as any).__log.created)).toBe(0);
   expect(await value(page)).toEqual({ code: '', text: '' });
 });
+
+test('the data file is read once per start of the app: a later window uses what the first one read', async ({ device, page }) => {
+  const reads: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('base_area.min.json')) reads.push(r.url());
+  });
+  await device.open(undefined, 'launch=test/platform/blank');
+  const openPicker = (id: string) =>
+    page.evaluate((wid) => {
+      const host = (window as any).__appHost.windows;
+      host.show(host.create(null, 'test/core/regionPicker.html', wid, {}, undefined).key, 'none');
+    }, id);
+  for (const id of ['first', 'second', 'third']) {
+    await openPicker(id);
+    const picker = device.win(id);
+    await picker.locator('.rp-box').click();
+    await expect(picker.locator('.rp-list[data-level="0"] li')).toHaveCount(31);
+    await picker.locator('.rp-list[data-level="0"] li', { hasText: '广东省' }).click();
+    await expect(picker.locator('.rp-list[data-level="1"] li', { hasText: '深圳市' })).toBeVisible();
+    // the window that read it may close: the kept data stays
+    if (id === 'first') await page.evaluate(() => (window as any).__appHost.windows.close((window as any).__appHost.windows.findById('first'), 'none'));
+  }
+  expect(reads).toHaveLength(1);
+});

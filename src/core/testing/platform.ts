@@ -5,6 +5,7 @@
 import type * as DeviceModule from '../../platform/device';
 import type * as DialogsModule from '../../platform/dialogs';
 import type * as HttpModule from '../../platform/http';
+import type * as MemoryModule from '../../platform/memory';
 import type { RequestFunction, RequestSettings } from '../../platform/http';
 import type * as StorageModule from '../../platform/storage';
 import type { OsName } from '../../platform/contract/device';
@@ -61,6 +62,8 @@ export const deviceLog: string[] = [];
 export const os = { name: 'Android' as OsName, version: '13' };
 /** the launch argument the device page was opened with */
 export const launch = { args: '', taken: false };
+/** what the device page keeps for every window of this start of the app */
+export const kept = new Map<string, unknown>();
 /** windows that exist besides the test's own one, oldest first */
 export const wins: FakeWin[] = [];
 /** the window the code under test runs in; not among `wins` */
@@ -91,6 +94,7 @@ export function resetFakes(): void {
   Object.assign(os, { name: 'Android', version: '13' });
   launch.args = '';
   launch.taken = false;
+  kept.clear();
 }
 
 /** A window that exists before the test acts. */
@@ -177,6 +181,13 @@ export const platformStorage = {
     clear: () => store.clear(),
   },
 } satisfies typeof StorageModule;
+
+export const platformMemory = {
+  memory: {
+    get: <T>(key: string) => kept.get(key) as T | undefined,
+    keep: (key: string, value: unknown) => void kept.set(key, structuredClone(value)),
+  },
+} satisfies typeof MemoryModule;
 
 export const platformDevice = {
   device: {

@@ -8,5 +8,6 @@ vi.mock('../../platform/storage', async () => (await import('./platform')).platf
 vi.mock('../../platform/device', async () => (await import('./platform')).platformDevice);
 vi.mock('../../platform/dialogs', async () => (await import('./platform')).platformDialogs);
 vi.mock('../../platform/windows', async () => (await import('./platform')).platformWindows);
+vi.mock('../../platform/memory', async () => (await import('./platform')).platformMemory);
 
 beforeEach(resetFakes);

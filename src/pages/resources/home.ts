@@ -1,13 +1,13 @@
 // The home tab: where the user is, the route search into the line hall, and the tiles of the
 // app's main roads.
 import { html, render } from 'lit-html';
-import { app } from '../../core/app';
-import { sys } from '../../core/clients/sys';
 import { rootPath } from '../../core/config';
-import { hasSession } from '../../core/state';
-import { attachRegionPicker, regionPickerOf, type RegionValue } from '../../core/regionPicker';
+import { openView } from '../../core/nav';
+import { getState, hasSession } from '../../core/state';
+import type { RegionPicker, RegionValue } from '../../core/regionPicker';
 import { slider } from '../../kit/slider';
 import { dialogs } from '../../platform/dialogs';
+import { afterFirstPaint } from '../../platform/paint';
 import { windows } from '../../platform/windows';
 import { currentPlace } from '../_position';
 import '../_app.css';
@@ -32,11 +32,11 @@ const ICON = {
   service: html`<svg viewBox="0 0 48 48"><circle cx="24" cy="24" r="22" fill="#2ec4b6"/><path d="M14 26v-3a10 10 0 0 1 20 0v3" fill="none" stroke="#fff" stroke-width="3"/><rect x="12" y="24" width="6" height="9" rx="2" fill="#fff"/><rect x="30" y="24" width="6" height="9" rx="2" fill="#fff"/></svg>`,
 };
 
-const open = (path: string, id: string, closeFirst = false) => () => app.openView(path, id, closeFirst);
+const open = (path: string, id: string, closeFirst = false) => () => openView(path, id, closeFirst);
 
 function topUp() {
-  if (hasSession(app.getState())) app.openView('sys/wallet.html', 'wallet.html', false);
-  else app.openView('html/start.html', 'html/start.html', true);
+  if (hasSession(getState())) openView('sys/wallet.html', 'wallet.html', false);
+  else openView('html/start.html', 'html/start.html', true);
 }
 
 let cityListComing = false;
@@ -55,6 +55,9 @@ function openCityList() {
 }
 
 const field = (id: string) => document.getElementById(id) as HTMLInputElement;
+/** the region pickers' module, once loaded after the first frame */
+let pickers: typeof import('../../core/regionPicker') | null = null;
+const regionPickerOf = (input: HTMLInputElement): RegionPicker | null => pickers?.regionPickerOf(input) ?? null;
 
 function search() {
   const indexedContentS = field('indexedContentS').value;
@@ -155,20 +158,33 @@ function paint() {
 paint();
 slider('banner', { interval: 4000 });
 const pick = (set: (code: string | undefined) => void) => (value: RegionValue) => set(value.code || undefined);
-// The pickers read the whole region file: they come after the tab's first frame, not before it.
-requestAnimationFrame(() =>
-  setTimeout(() => {
-    attachRegionPicker('indexedContentS', {
-      tapCallback: pick((c) => {
-        codeS = c;
-        originChosen = true;
+
+function attachPickers(m: typeof import('../../core/regionPicker')) {
+  pickers = m;
+  m.attachRegionPicker('indexedContentS', {
+    tapCallback: pick((c) => {
+      codeS = c;
+      originChosen = true;
+    }),
+  });
+  m.attachRegionPicker('indexedContentE', { level: 'area', tapCallback: pick((c) => (codeE = c)) });
+  // the fields stay visible and typed into; the pickers keep a small tap area at their right end
+  for (const id of ['indexedContentS', 'indexedContentE']) field(id).style.display = '';
+}
+
+// What the first sight does not need comes after the tab's first frame, with its code: the pickers
+// (the region data is large) and the points, which the card shows as 0 until they arrive.
+afterFirstPaint(() => {
+  void import('../../core/regionPicker').then(attachPickers);
+  if (hasSession(getState())) {
+    void import('../../core/clients/sys').then(({ sys }) =>
+      sys.getUserBalance({}, (error) => dialogs.toast(error ?? ''), (r) => {
+        points = String(Number(r.result?.points) || 0);
+        paint();
       }),
-    });
-    attachRegionPicker('indexedContentE', { level: 'area', tapCallback: pick((c) => (codeE = c)) });
-    // the fields stay visible and typed into; the pickers keep a small tap area at their right end
-    for (const id of ['indexedContentS', 'indexedContentE']) field(id).style.display = '';
-  }),
-);
+    );
+  }
+});
 
 windows.on<string>('city_change', (name) => {
   city = String(name ?? '');
@@ -177,13 +193,6 @@ windows.on<string>('city_change', (name) => {
   paint();
   dropOriginCode(city);
 });
-
-if (hasSession(app.getState())) {
-  sys.getUserBalance({}, (error) => dialogs.toast(error ?? ''), (r) => {
-    points = String(Number(r.result?.points) || 0);
-    paint();
-  });
-}
 
 currentPlace(
   (place) => {

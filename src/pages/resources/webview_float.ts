@@ -1,12 +1,13 @@
 // A welcome panel on a dimmed window: the community from the session and a way to certify.
 import { html, render } from 'lit-html';
-import { app } from '../../core/app';
+import { openView } from '../../core/nav';
+import { getState } from '../../core/state';
 import { windows } from '../../platform/windows';
 import '../_app.css';
 import './_static.css';
 
 const me = windows.current();
-const community = app.getState().villagePositionName;
+const community = getState().villagePositionName;
 
 // the app stays in sight, dimmed, under the panel: the window itself is transparent, whoever opened it
 me.setStyle({ background: 'transparent' });
@@ -18,7 +19,7 @@ render(
       <p class="float-name">${typeof community === 'string' ? community : ''}</p>
       <p>当前身份:游客</p>
       <button class="app-btn" type="button" @click=${() => {
-        app.openView('house/ch_house.html', 'resources/house/ch_house.html', true);
+        openView('house/ch_house.html', 'resources/house/ch_house.html', true);
         me.close('none');
       }}>我住这，去认证</button>
     </section>

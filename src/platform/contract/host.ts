@@ -7,6 +7,7 @@ import type { HostDialogs } from './dialogs';
 import type { HostFiles } from './files';
 import type { HostGeolocation } from './geolocation';
 import type { HostInstaller } from './installer';
+import type { HostMemory } from './memory';
 import type { HostMap } from './map';
 import type { HostOAuth } from './oauth';
 import type { HostPayment } from './payment';
@@ -38,6 +39,7 @@ export interface HostApi {
   windows: HostWindows;
   dialogs: HostDialogs;
   device: HostDevice;
+  memory: HostMemory;
   services: HostServices;
 }
 

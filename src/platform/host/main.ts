@@ -6,6 +6,7 @@ import type { DeviceSettings, HostDevice } from '../contract/device';
 import { HOST_GLOBAL, type HostApi } from '../contract/host';
 import type { MapFailures } from '../contract/map';
 import { DialogLayer } from './dialogs';
+import { createMemory } from './memory';
 import { createHostServices } from './services';
 import { DEFAULT_ADDRESS } from './services/geolocation';
 import { Stage } from './stage';
@@ -122,6 +123,7 @@ const api: HostApi = {
   windows: stage,
   dialogs,
   device,
+  memory: createMemory(),
   services: createHostServices({ dialogs, device }),
 };
 (window as unknown as Record<string, HostApi>)[HOST_GLOBAL] = api;

@@ -1,6 +1,6 @@
 // The feature grid: core features, delivery, marketing and tools.
 import { html, render } from 'lit-html';
-import { app } from '../../../core/app';
+import { openView } from '../../../core/nav';
 import { rootPath } from '../../../core/config';
 import { windows } from '../../../platform/windows';
 import '../../_app.css';
@@ -22,7 +22,7 @@ render(
         <h2>${title}</h2>
         <div class="grid-tiles">
           ${tiles.map(
-            ([label, picture, target]) => html`<button type="button" @click=${() => target && app.openView(target[0], target[1], true)}>
+            ([label, picture, target]) => html`<button type="button" @click=${() => target && openView(target[0], target[1], true)}>
               <img alt="" src="${rootPath}/images/${picture}" /><span>${label}</span>
             </button>`,
           )}
