@@ -206,8 +206,14 @@ export const routes = defineRoutes({
   'resources/shop/uploadCompleteFile': { ids: ['uploadCompleteFile'], extras: { data: record<Order>() } },
   /** `data`: the order to pay with the payment screen's `url` and `href` */
   'resources/shop/yuePay': { ids: ['yuePay'], extras: { data: record<Order & { url?: string; href?: string }>() } },
+  'resources/sys/bankCard': { ids: ['bankCard.html'], extras: { accountName: optional(text), idCard: optional(text) } },
+  'resources/sys/bankCardDetail': { ids: ['bankCardDetail', 'resources/sys/bankCardDetail.html'] },
   // the worker's information editors: the current value, and the window told of the change
   'resources/sys/change-idCard': { ids: ['resources/sys/change-idCard.html'], extras: { idCard: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change-passwd': { ids: ['change-passwd'] },
+  'resources/sys/change-phone': { ids: ['change-phone'] },
+  /** `phone`: the card's reserved phone, `bizId`: the card */
+  'resources/sys/change-phone4card': { ids: ['change-phone4card.html'], extras: { phone: optional(text), bizId: optional(num) } },
   'resources/sys/change-remark': { ids: ['resources/sys/change-remark.html'], extras: { remark: optional(text), openerPageId: optional(text) } },
   'resources/sys/change-serverArea': { ids: ['resources/sys/change-serverArea.html'], extras: { serverAreaCode: optional(text), openerPageId: optional(text) } },
   'resources/sys/change-serverType': { ids: ['resources/sys/change-serverType.html'], extras: { serverType: optional(text), openerPageId: optional(text) } },
@@ -216,6 +222,16 @@ export const routes = defineRoutes({
   /** the company's id travels in the page's query (companyId=…), not in the extras */
   'resources/sys/customer': { ids: ['customer', 'customer.html'] },
   'resources/sys/deliveryInfo': { ids: ['resources/sys/deliveryInfo.html'] },
+  'resources/sys/editBankCard4Delivery': { ids: ['editBankCard4Delivery.html'], extras: { accountName: optional(text), idCard: optional(text) } },
+  'resources/sys/point-list': { ids: ['point-list'] },
+  'resources/sys/pullCashList': { ids: ['resources/sys/pullCashList.html'] },
+  'resources/sys/rechargeList': { ids: ['rechargeList.html'] },
+  'resources/sys/wallet': { ids: ['wallet.html'] },
+  /** `bizId`: the card whose test payment is checked */
+  'resources/sys/webview_float': { ids: ['webview_float.html'], extras: { bizId: num } },
+  /** `applyMoney`: the amount to propose */
+  'resources/sys/webview_float_tixian': { ids: ['resources/sys/webview_float_tixian.html'], extras: { applyMoney: optional(text) } },
+  'resources/sys/webview_float_wallet': { ids: ['webview_float_wallet.html'] },
   'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
   'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },
   'resources/unlogin': { ids: ['resources/unlogin.html'] },
