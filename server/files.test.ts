@@ -80,7 +80,8 @@ describe('uploads', () => {
     const most = big.subarray(0, MAX_FILE_BYTES);
     expect((await upload(most, 'image/png', 'most.png', token)).apiResultType).toBe(0);
     expect((await post('uploadBase64', { base64Data: most.toString('base64') }, token)).apiResultType).toBe(0);
-  });
+    // four bodies of 10 MB and more: slow on a busy machine
+  }, 30_000);
 
   it('gives ids that cannot be counted on from another one', async () => {
     const ids: string[] = [];
