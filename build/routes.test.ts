@@ -6,12 +6,10 @@ const root = process.cwd();
 
 // Screens that the table names before their pages are written; each leaves this list with its page.
 const PAGES_TO_COME = [
-  'resources/order/orderDetail4Delivery',
   'resources/shop/complaintDialog',
   'resources/shop/complaintList',
   'resources/shop/editEva',
   'resources/shop/evaDialog',
-  'resources/shop/onlineCheck',
   'resources/shop/rebackDialog',
   'resources/shop/rebackList',
   'resources/shop/refundDetailDialog',

@@ -31,7 +31,7 @@ export function infoRow(label: string, value: unknown, copy?: string, dash = tru
 }
 
 /** The facts of one goods row of a line order (the grab order's are the order detail's own). */
-export function lineFacts(row: GoodsRow, deliveryCharge?: unknown, amount?: unknown, pieces = row.pieces): TemplateResult {
+export function lineFacts(row: GoodsRow, deliveryCharge?: unknown, amount?: unknown, pieces: unknown = row.pieces): TemplateResult {
   return html`<p>货物:${goodsLabel(row.goodsType)}</p>
     <p>专线价:${shownText(row.price)}/${unitName(row.goodsType)}</p>
     <p>方数/吨数:${shownText(row.volume)}</p>
