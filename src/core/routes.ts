@@ -7,6 +7,7 @@ import { fromRoot, openView } from './nav';
 import type { Eva } from './evaluations';
 import type { LineFilter, StationPair } from './lines';
 import type { Order, OrderRow, PayPageData } from './orders';
+import type { ExtrasChoice, RouteSite, TruckBookingForm, VehicleType } from './trucks';
 
 /** Reads one extras value: its value, or undefined when it is missing or cannot be read. */
 export type Reader<T> = (value: unknown) => T | undefined;
@@ -106,6 +107,12 @@ const stationPair = shape({
   destName: optional(text),
   destTelephone: optional(text),
 }) satisfies Reader<StationPair>;
+
+/** A list of records the app's screens built; what is no plain object is left out. */
+const records =
+  <T extends object>(): Reader<T[]> =>
+  (v) =>
+    Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as T[]) : undefined;
 
 const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) }) satisfies Reader<PayPageData>;
 
@@ -232,8 +239,22 @@ export const routes = defineRoutes({
   /** `applyMoney`: the amount to propose */
   'resources/sys/webview_float_tixian': { ids: ['resources/sys/webview_float_tixian.html'], extras: { applyMoney: optional(text) } },
   'resources/sys/webview_float_wallet': { ids: ['webview_float_wallet.html'] },
+  'resources/truck/car_detail': { ids: ['car_detail.html'], extras: { carDetail: record<VehicleType>() } },
+  'resources/truck/extras': { ids: ['extras.html'], extras: { extrasObj: optional(record<ExtrasChoice>()) } },
+  /** `index`: -1 sets the start, k destination row k; `data` that row's site; `allSites` the route */
+  'resources/truck/map': {
+    ids: ['map.html'],
+    extras: { carType: optional(num), index: optional(num), data: optional(record<RouteSite>()), allSites: optional(records<RouteSite>()) },
+  },
+  // the city chooser, answering `city_change`
+  'resources/truck/popover_city': { ids: ['popover_city.html'], extras: { bizId: optional(num) } },
+  'resources/truck/price_detail': { ids: ['price_detail.html'], extras: { data: record<TruckBookingForm>() } },
+  'resources/truck/price_standard': { ids: ['price_standard.html'] },
   'resources/truck/truckOrderList': { ids: ['truckOrderList.html', '../truck/truckOrderList.html'] },
   'resources/truck/truckOrderSearch': { ids: ['truckOrderSearch'] },
+  'resources/truck/truck_order': { ids: ['truck_order.html'], extras: { data: record<TruckBookingForm>() } },
+  'resources/truck/truck_order_remark': { ids: ['truck_order_remark.html'], extras: { remark: optional(text) } },
+  'resources/truck/truck_release': { ids: ['truck/truck_release.html'] },
   'resources/unlogin': { ids: ['resources/unlogin.html'] },
   'resources/webview_float': { ids: ['resources/webview_float.html'] },
 });
