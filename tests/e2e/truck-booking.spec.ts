@@ -147,6 +147,16 @@ test('a booking from the home tile to the payment window, at the price of the me
   const order = (await api(device, 'hvxOrder/getOrderDetail', { id: pay.extras.data.orderId })).result;
   expect(order).toMatchObject({ orderType: 3, orderStatus: 1, orderAmount: 61.1, remark: '两箱瓷砖，轻放' });
   expect(order.orderTruck).toMatchObject({ truckType: 1, truckUseType: 1, isReturn: 1, backTrackMoney: 14.1, distance: 12, relation: '陈先生', destAddress: '广东省佛山市禅城区南庄镇季华西路南庄陶瓷城' });
+
+  // paid by WeChat Pay: the order waits for a company, and the truck order list comes up
+  const payScreen = device.win('pay');
+  await expect(payScreen.locator('.pay-amount')).toHaveText('订单金额：61.1元');
+  await payScreen.locator('#wxpay').click();
+  await expect(device.page.locator('#dialogs .dlg-device-sheet')).toContainText('支付 ¥61.10？');
+  await device.dialogButton('确认支付').click();
+  await expect(toasts(device)).toContainText('支付成功！');
+  await expect.poll(async () => (await api(device, 'hvxOrder/getOrderDetail', { id: pay.extras.data.orderId })).result.orderStatus).toBe(2);
+  await expect.poll(async () => (await windowInfo(device.page, 'truckOrderList.html'))?.path).toBe('resources/truck/truckOrderList.html');
 });
 
 test('a reservation for tomorrow at a chosen hour, and a fresh screen refuses one without a fare', async ({ device }) => {
