@@ -211,6 +211,61 @@ try {
     await page.evaluate(() => ['sessionState', 'lineSite', 'lineName'].forEach((k) => localStorage.removeItem(`app:${k}`)));
   }
 
+  // The worker's screens with his data: 李师傅 logged in. Also the time from opening the order tabs
+  // to the first rows of the tab shown, and from opening the service-area check to its preset choice.
+  if (rows.some((r) => r.page === 'resources/shifu_home')) {
+    const api = (action, body) =>
+      fetch(`${url}/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const session = (await api('hvxSystem/loginByMobile', { mobilePhone: '13800000005', passwd: '123456' })).result;
+    await page.evaluate((s) => localStorage.setItem('app:sessionState', s), JSON.stringify(session));
+    const THREE = '440000/440600/440604,440000/440600/440605,440000/440600/440606';
+    const cases = [
+      ['resources/shifu_home', undefined],
+      ['resources/delivery/orderList4Delivery', { tabId: 1 }],
+      ['resources/delivery/orderList4Delivery-2', undefined],
+      ['resources/delivery/priceOffer4Delivery', undefined],
+      ['resources/delivery/cooper', undefined],
+      ['resources/delivery/cooper-1', undefined],
+      ['resources/delivery/server-area-check', { deliveryId: 1, serverAreaCode: THREE }],
+      ['resources/sys/deliveryInfo', undefined],
+      ['resources/sys/change-idCard', { idCard: '440606198805126611' }],
+      ['resources/sys/change-serverArea', { serverAreaCode: '440000/440600,440000/440100' }],
+    ];
+    console.log('\nWorker screens with his data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
+    for (const [p, extras] of cases) {
+      const t = await measure(`${p}.html`, extras);
+      const r = rows.find((x) => x.page === p);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
+    }
+    // from asking for a window until an element shows in it (or in the sub-page window `inside`)
+    const untilShown = (path, extras, inside, selector) =>
+      page.evaluate(async ([p, x, sub, sel]) => {
+        const host = window.__appHost;
+        const t0 = performance.now();
+        const info = host.windows.create(null, p, `bench-${Math.random()}`, {}, x);
+        host.windows.show(info.key, 'none');
+        const find = () => {
+          const frames = [...document.querySelectorAll(sub ? `iframe[data-window-id="${sub}"][data-alive="true"]` : `iframe[data-window-key="${info.key}"]`)];
+          return frames.some((f) => f.contentDocument?.querySelector(sel));
+        };
+        while (!find()) await new Promise((r) => setTimeout(r, 2));
+        const at = performance.now() - t0;
+        host.windows.close(info.key, 'none');
+        for (const f of document.querySelectorAll(`iframe[data-window-id="${sub}"]`)) host.windows.close(Number(f.dataset.windowKey), 'none');
+        return at;
+      }, [path, extras === undefined ? undefined : JSON.stringify(extras), inside, selector]);
+    const timed = async (...args) => {
+      await untilShown(...args);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await untilShown(...args));
+      return median(runs);
+    };
+    const tabsRows = await timed('resources/delivery/orderList4Delivery.html', { tabId: 1 }, 'orderList4Delivery-2.html', '.task-row');
+    const preset = await timed('resources/delivery/server-area-check.html', { deliveryId: 1, serverAreaCode: THREE }, null, '.rp-box:not(.rp-empty)');
+    console.log(`order tabs: first rows of the tab shown after ${ms(tabsRows)}; service-area check: preset choice shown after ${ms(preset)}`);
+    await page.evaluate(() => localStorage.removeItem('app:sessionState'));
+  }
+
   // The map window, when its bench page is part of the build: opened, and the map drawn.
   if (rows.some((r) => r.page === 'test/platform/mapBench')) {
     const t = await measure('test/platform/mapBench.html');

@@ -24,12 +24,17 @@ render(
 );
 
 const field = document.getElementById('serverArea')!;
-attachRegionPicker(field, {
-  level: 'area',
-  multiple: true,
-  async: true,
-  callback: (picker) => picker.setText({ code: extras.serverAreaCode ?? '' }),
-});
+// the picker reads the whole region file: it comes after the screen's first frame, not before it
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    attachRegionPicker(field, {
+      level: 'area',
+      multiple: true,
+      async: true,
+      callback: (picker) => picker.setText({ code: extras.serverAreaCode ?? '' }),
+    }),
+  ),
+);
 
 /** The tab that opened the check and the "未处理" tab, each reloaded once. */
 function reloadTabs(): void {

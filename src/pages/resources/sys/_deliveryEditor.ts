@@ -19,6 +19,11 @@ interface Saved {
   payload: Record<string, string>;
 }
 
+/** The picker reads the whole region file: it comes after the screen's first frame, not before it. */
+function afterFirstFrame(run: () => void): void {
+  requestAnimationFrame(() => setTimeout(run));
+}
+
 function frame(route: Route, title: string, body: unknown, save: (button: HTMLButtonElement) => void): { openerPageId?: string; extras: Record<string, unknown> } {
   const { extras } = screen(route);
   const given = extras as Record<string, unknown>;
@@ -105,5 +110,7 @@ export function areaEditor(route: Route): void {
     });
   });
   const current = typeof extras.serverAreaCode === 'string' ? extras.serverAreaCode : '';
-  attachRegionPicker('serverArea', { level: 'city', multiple: true, async: true, callback: (picker) => picker.setText({ code: current }) });
+  afterFirstFrame(() =>
+    attachRegionPicker('serverArea', { level: 'city', multiple: true, async: true, callback: (picker) => picker.setText({ code: current }) }),
+  );
 }
