@@ -201,6 +201,30 @@ describe('booking a line', () => {
     expect({ orders: store.table(ORDERS).length, groups: store.table(REGIMENTS).length, coupons: JSON.stringify(store.table(COUPONS)) }).toEqual(before);
   });
 
+  it('books a line the company has just published, and no longer once it is taken down', async () => {
+    const company = await as(COMPANY4);
+    const saved = await call(
+      'line/save',
+      {
+        state: 1, goodsType: '1', originPoint: '广东省/佛山市', destinationPoint: '北京市/市辖区/丰台区', pics: '4101', groupUnit: '6',
+        marketPrice: JSON.stringify([{ id: '1', type: '1', value: '轻货', val: '88.8' }]), promotionPrice: JSON.stringify([{ id: '1', type: '1', value: '轻货', val: '80' }]),
+        treeSignS: '广东省/佛山市', treeSignCodeS: '440000/440600', treeSignE: '北京市/市辖区/丰台区', treeSignCodeE: '110000/110100/110106',
+        lineSitesStr: JSON.stringify([{ origCoordinate: '113.094,22.971', origName: '乐从', origTelephone: '1', destCoordinate: '116.322,39.895', destName: '北京西站', destTelephone: '2' }]),
+      },
+      company,
+    );
+    expect(saved.apiResultType, saved.resultMessage).toBe(0);
+    const hall = (await call('line/getPageListForUser', { currentPage: 1, pageSize: 20, useful: 1, state: 1, indexedContentS: '佛山', indexedContentE: '北京' })).result;
+    expect(hall.dataList.map((l: any) => l.id)).toContain(saved.result.id);
+    const token = await as(SHIPPER);
+    const body = booking({ productId: saved.result.id, orderType: 2, price: '80', squares: 1.5, orderAmount: 120, realAmount: 120 });
+    const r = await call('hvxOrder/createOrder', body, token);
+    expect(r.apiResultType, r.resultMessage).toBe(0);
+    expect(group(order(r.result.id).regimentId!)).toMatchObject({ productId: saved.result.id, remaindSquares: 6 });
+    expect((await call('line/down', { id: saved.result.id }, company)).apiResultType).toBe(0);
+    expect((await call('hvxOrder/createOrder', booking({ ...body, orderType: 1, price: '88.8', orderAmount: 133.2, realAmount: 133.2 }), token)).resultMessage).toMatch(/已下架/);
+  });
+
   it('takes a coupon once', async () => {
     const token = await as(SHIPPER);
     const body = booking({ userCouponId: 501, couponMoney: 10, orderAmount: 210, realAmount: 210 });

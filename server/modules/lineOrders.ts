@@ -4,6 +4,7 @@
 // figure is worked out in whole fen, and one the app sent that differs is refused.
 import type { ServerModule } from '../actions';
 import { ActionError } from '../envelope';
+import { addTestHook } from '../testHooks';
 import { clock } from '../clock';
 import type { Row, Store } from '../store';
 import { couponFor } from './coupons';
@@ -11,7 +12,7 @@ import { findCompany } from './companies';
 import { SYS_SETTING } from './hvxSystem';
 import { countedPrices, LINES, PUBLISHED, SITES, type LineRecord } from './line';
 import { isOpenGroup } from './lineFigures';
-import { REGIMENTS, registerOrderForm, toFen, type NewOrder, type OrderType, type RegimentRecord } from './orders';
+import { findOrder, REGIMENTS, registerOrderForm, toFen, type NewOrder, type OrderType, type RegimentRecord } from './orders';
 
 /** Whole fen of an amount in yuan, rounded to the fen (a price typed with more decimals). */
 export const fenOf = (yuan: number) => Math.round(Number((yuan * 100).toPrecision(15)));
@@ -231,3 +232,6 @@ registerOrderForm([1, 2], {
 
 /** The line form has no actions of its own: listing it among the modules registers the form. */
 export const lineOrdersModule: ServerModule = { name: 'hvxOrder', actions: {} };
+
+// a test reads the order as the server stored it, in fen
+addTestHook('storedOrder', (store, params, body) => findOrder(store, body.id ?? params.get('id')) ?? null);

@@ -33,7 +33,9 @@ const ticking = new WeakSet<ParentNode>();
 
 /**
  * Rewrites, once a second for the life of the window, every countdown under `root`: the elements
- * with `data-group-end` (the end in milliseconds, empty for none). Started once per root.
+ * with `data-group-end` (the end in milliseconds, empty for none). Started once per root. A
+ * template gives such an element its first text as the property `.textContent`, not as a text
+ * part, which the timer's rewriting would take from under the template.
  */
 export function startCountdowns(root: ParentNode = document): void {
   const tick = () => {

@@ -90,7 +90,7 @@ const groupRow = (g: ShownGroup) => html`<li class="ld-group">
   <img class="ld-avatar" alt="" src=${g.avatar} />
   <span class="ld-group-name">${shortName(g.userName)}</span>
   <span class="ld-group-lack">还差<b>${g.remaindSquares ?? ''}</b>方拼成</span>
-  <span class="ld-countdown" data-group-end=${g.end ? String(g.end.getTime()) : ''}>${countdownText(g.end)}</span>
+  <span class="ld-countdown" data-group-end=${g.end ? String(g.end.getTime()) : ''} .textContent=${countdownText(g.end)}></span>
   <button class="ld-join" type="button" @click=${() => order(2, g.id)}>去拼车</button>
 </li>`;
 
@@ -351,6 +351,9 @@ render(
     <footer id="ld-bar" class="ld-bar"></footer>`,
   document.body,
 );
+// the header lies over the banner, and turns solid once the banner has scrolled away
+const header = document.querySelector('.ld-hd')!;
+addEventListener('scroll', () => header.classList.toggle('solid', scrollY > 150), { passive: true });
 segmented('ld-tab-items', { panes: 'ld-panes' });
 bindPreview('ld-panes', '.ld-rich img');
 bindPreview('ld-main', 'img[data-preview]');

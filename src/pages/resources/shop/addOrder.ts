@@ -303,6 +303,9 @@ render(
   document.body,
 );
 
+// the header lies over the banner, and turns solid once the banner has scrolled away
+const header = document.querySelector('.ao-hd')!;
+addEventListener('scroll', () => header.classList.toggle('solid', scrollY > 150), { passive: true });
 const squaresBox: Numbox = numbox('squaresBox', { min: 0, step: 0.1, value: 0, onChange: () => sumChange() });
 const tonsBox: Numbox = numbox('tonsBox', { min: 0, step: 0.1, value: 0, onChange: () => sumChange() });
 

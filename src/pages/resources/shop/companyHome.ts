@@ -87,7 +87,7 @@ const groupRow = (g: Regiment) => {
     <img class="ch-avatar" alt="" src=${appPicture('default')} />
     <span class="ch-group-name">${g.userName ?? ''}</span>
     <span class="ch-group-lack">还差<b>${g.remaindSquares ?? ''}</b>方拼成</span>
-    <span class="ch-countdown" data-group-end=${end ? String(end.getTime()) : ''}>${countdownText(end)}</span>
+    <span class="ch-countdown" data-group-end=${end ? String(end.getTime()) : ''} .textContent=${countdownText(end)}></span>
     <button class="ch-join" type="button" @click=${() => orderEntry(Number(g.productId), 2, g.id)}>去拼车</button>
   </li>`;
 };

@@ -29,6 +29,8 @@ function save(e: Event) {
     shop.saveAddress(
       { coordinate, name, address, phone },
       () => {
+        // the waiting dialog closes first: it would hold the back key
+        settled();
         windows.fire(windows.current().opener(), 'fresh', {});
         windows.back();
       },
