@@ -6,10 +6,6 @@ const root = process.cwd();
 
 // Screens that the table names before their pages are written; each leaves this list with its page.
 const PAGES_TO_COME = [
-  'resources/shop/complaintDialog',
-  'resources/shop/complaintList',
-  'resources/shop/editEva',
-  'resources/shop/evaDialog',
   'resources/shop/rebackDialog',
   'resources/shop/rebackList',
   'resources/shop/refundDetailDialog',

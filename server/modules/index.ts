@@ -32,6 +32,9 @@ import { walletModule } from './wallet';
 import { bankCardModule } from './bankCards';
 import { phoneFlowModule } from './phoneFlows';
 import { walletDemoModule } from './walletDemo';
+import { evaActionsModule } from './evaActions';
+import { complaintsModule } from './complaints';
+import { afterSalesDemoModule } from './afterSalesDemo';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -54,4 +57,6 @@ modules.push(collectCompanyModule, senderAddressesModule);
 modules.push(lineDetailDemoModule);
 // the wallet's demo data comes after the demo orders and companies it adds to
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
+// after-sales: evaluations and complaints, their demo data on the demo orders
+modules.push(evaActionsModule, complaintsModule, afterSalesDemoModule);
 modules.push(...providerModules);

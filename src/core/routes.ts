@@ -187,6 +187,9 @@ export const routes = defineRoutes({
   /** `data`: {} from every opener, not read */
   'resources/shop/addressList': { ids: ['addressList'], extras: { data: optional(record<Record<string, never>>()) } },
   'resources/shop/companyHome': { ids: ['../shop/companyHome.html', 'resources/shop/companyHome.html'], extras: { companyId: optional(text) } },
+  /** `data`: the list's row, with the tab it came from */
+  'resources/shop/complaint': { ids: ['complaint'], extras: { data: record<Record<string, unknown>>() } },
+  'resources/shop/complaintDetail': { ids: ['complaintDetail'], extras: { data: num } },
   'resources/shop/complaintDialog': { ids: ['complaintDialog'], extras: { data: record<OrderRow>() } },
   /** `data`: the status listed, "-1" for all */
   'resources/shop/complaintList': { ids: ['complaintList'], extras: { data: optional(text) } },

@@ -6,6 +6,8 @@ export interface StarsOptions {
   /** number of stars, default 5 */
   max?: number;
   readonly?: boolean;
+  /** a tap on the star of the value shown still counts (an editor showing a stored score) */
+  countRepeat?: boolean;
   onChange?: (value: number) => void;
 }
 
@@ -31,7 +33,7 @@ export function stars(target: string | HTMLElement, opts: StarsOptions = {}): St
   if (!opts.readonly) {
     el.addEventListener('click', (e) => {
       const i = Array.from(el.children).indexOf(e.target as Element);
-      if (i < 0 || i + 1 === value) return;
+      if (i < 0 || (i + 1 === value && !opts.countRepeat)) return;
       set(i + 1);
       opts.onChange?.(value);
     });

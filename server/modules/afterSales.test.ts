@@ -1,0 +1,140 @@
+// The after-sales actions over the demo data: who may evaluate, complain and bring evidence, the
+// status moves they allow, and what the body may not decide (the sides, the pictures, the author).
+import { describe, expect, it } from 'vitest';
+import { addPicture } from '../files';
+import { testApi } from '../testing';
+import { COMPLAINTS } from './complaints';
+import { EVALUATIONS } from './lineFigures';
+import { findOrder } from './orders';
+
+const api = testApi();
+const SHIPPER = '13800000006';
+const OTHER_SHIPPER = '13800000007';
+const COMPANY4 = '13800000004';
+const COMPANY3 = '13800000003';
+const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082', 'hex');
+const complaint = (id: number) => api.store.find(COMPLAINTS, (c) => c.id === id)!;
+/** the demo complaints by their order */
+const byOrder = (orderId: number) => api.store.find(COMPLAINTS, (c) => c.orderId === orderId)!;
+
+describe('access by action: another user, no session', () => {
+  const cases: [string, () => Record<string, unknown>, string | undefined, string][] = [
+    ['hvxOrder/saveEva', () => ({ orderId: 113, stars: 2, remark: '好' }), OTHER_SHIPPER, '无权操作'],
+    ['hvxOrder/saveEva', () => ({ orderId: 113, stars: 2, remark: '好' }), COMPANY4, '无权操作'],
+    ['hvxOrder/editEva', () => ({ id: 801, orderId: 114, stars: 2, remark: '好' }), OTHER_SHIPPER, '无权操作'],
+    ['hvxOrder/saveComplaint', () => ({ orderId: 113, type: 1, content: '不好' }), OTHER_SHIPPER, '无权操作'],
+    ['hvxOrder/saveComplaint', () => ({ orderId: 113, type: 1, content: '不好' }), COMPANY3, '无权操作'],
+    ['hvxOrder/getComplaintDetail', () => ({ id: byOrder(107).id }), OTHER_SHIPPER, '无权操作'],
+    ['hvxOrder/getComplaintDetail', () => ({ id: byOrder(107).id }), COMPANY3, '无权操作'],
+    ['hvxOrder/saveComplaintAttach', () => ({ complaintId: byOrder(107).id, attachContent: '证据' }), OTHER_SHIPPER, '无权操作'],
+    ['hvxOrder/delComplaint', () => ({ id: byOrder(107).id }), COMPANY4, '无权操作'],
+    ['hvxOrder/saveEva', () => ({ orderId: 113, stars: 2, remark: '好' }), undefined, '登录已失效，请重新登录'],
+    ['hvxOrder/getComplaintPage', () => ({ tab: 1 }), undefined, '登录已失效，请重新登录'],
+  ];
+  it.each(cases)('%s as %s is refused', async (action, body, phone, message) => {
+    const r = await api.call(action, body(), phone);
+    expect(r.resultMessage).toBe(message);
+  });
+});
+
+describe('evaluations', () => {
+  it('takes a finished order once, with the scores given and whole stars only', async () => {
+    for (const [body, message] of [
+      [{ stars: 3, remark: '好' }, '请选择评级'],
+      [{ stars: 2, remark: '好', speedStar: 6 }, '评分应为1到5星'],
+      [{ stars: 2, remark: '好', qualityStar: 2.5 }, '评分应为1到5星'],
+      [{ stars: 2, remark: '   ' }, '请输入评价内容'],
+      [{ stars: 2, remark: 'x'.repeat(501) }, '评价内容不能超过500字'],
+      [{ stars: 2, remark: '好', pics: 'nosuchfile,' }, '图片不存在，请重新上传'],
+      // a picture of someone else
+      [{ stars: 2, remark: '好', pics: '1,' }, '图片不存在，请重新上传'],
+    ] as const) {
+      expect((await api.call('hvxOrder/saveEva', { orderId: 113, ...body }, SHIPPER)).resultMessage).toBe(message);
+    }
+    expect((await api.call('hvxOrder/saveEva', { orderId: 107, stars: 2, remark: '好' }, SHIPPER)).resultMessage).toBe('订单未完成，不能评价');
+    const ok = await api.call('hvxOrder/saveEva', { orderId: 113, stars: 0, remark: '慢', speedStar: 2 }, SHIPPER);
+    expect(ok.apiResultType).toBe(0);
+    expect(findOrder(api.store, 113)!.hasEva).toBe(1);
+    const saved = api.store.find(EVALUATIONS, (e) => e.orderId === 113)!;
+    expect(saved).toMatchObject({ stars: 0, speedStar: 2, qualityStar: 0, userId: 6, hasEdit: 0 });
+    expect((await api.call('hvxOrder/saveEva', { orderId: 113, stars: 2, remark: '好' }, SHIPPER)).resultMessage).toBe('该订单已评价');
+  });
+
+  it('changes only the fields sent, keeps the pictures it was given, and only once', async () => {
+    const r = await api.call('hvxOrder/editEva', { id: 801, orderId: 114, stars: 1, speedStar: 3, remark: '改一下', pics: '6201,' }, SHIPPER);
+    expect(r.apiResultType).toBe(0);
+    expect(api.store.find(EVALUATIONS, (e) => e.id === 801)).toMatchObject({ stars: 1, qualityStar: 5, sallerAttitudeStar: 5, speedStar: 3, remark: '改一下', pics: '6201,', hasEdit: 1 });
+    expect((await api.call('hvxOrder/editEva', { id: 801, orderId: 114, stars: 2, remark: '再改' }, SHIPPER)).resultMessage).toBe('评价只能修改一次');
+    // an evaluation changed before
+    expect((await api.call('hvxOrder/editEva', { id: 802, orderId: api.store.find(EVALUATIONS, (e) => e.id === 802)!.orderId, stars: 2, remark: '再改' }, SHIPPER)).resultMessage).toBe('评价只能修改一次');
+    // the order must be the evaluation's own
+    expect((await api.call('hvxOrder/editEva', { id: 801, orderId: 113, stars: 2, remark: '改' }, SHIPPER)).resultMessage).toBe('无权操作');
+  });
+});
+
+describe('complaints', () => {
+  it('takes the sides from the order and the session, not from the body', async () => {
+    const file = addPicture(api.store, 4, 'p.png', PNG);
+    const byCompany = await api.call('hvxOrder/saveComplaint', { orderId: 113, type: 6, content: '客户辱骂', objType: 1, recvId: 3, pics: `${file},` }, COMPANY4);
+    expect(byCompany.apiResultType).toBe(0);
+    expect(complaint(byCompany.result.id)).toMatchObject({ objType: 2, complainantId: 4, payUserId: 6, isAnonymous: 1, pics: file, status: 1, arbitrate: 0 });
+    const byShipper = await api.call('hvxOrder/saveComplaint', { orderId: 113, type: 1, content: '线下交易', objType: 2, isAnonymous: 0 }, SHIPPER);
+    expect(complaint(byShipper.result.id)).toMatchObject({ objType: 1, complainantId: 6, companyId: 4, isAnonymous: 0 });
+    for (const [body, message] of [
+      [{ type: 0, content: '理由' }, '请选择投诉类型'],
+      [{ type: 7, content: '理由' }, '请选择投诉类型'],
+      [{ type: 1, content: ' ' }, '请输入投诉原因'],
+      [{ type: 1, content: '理由', pics: `${file},` }, '图片不存在，请重新上传'],
+    ] as const) {
+      expect((await api.call('hvxOrder/saveComplaint', { orderId: 113, ...body }, SHIPPER)).resultMessage).toBe(message);
+    }
+  });
+
+  it('lists the filed on tab 1 and the received on tab 2, by status', async () => {
+    const page = async (phone: string, body: Record<string, unknown>) => (await api.call('hvxOrder/getComplaintPage', { currentPage: 1, pageSize: 50, ...body }, phone)).result;
+    expect((await page(SHIPPER, { tab: 1 })).totalCount).toBe(7);
+    expect((await page(SHIPPER, { tab: 2 })).totalCount).toBe(3);
+    expect((await page(SHIPPER, { tab: 1, instatus: '2' })).totalCount).toBe(2);
+    expect((await page(SHIPPER, { tab: 1, instatus: '-1' })).totalCount).toBe(7);
+    expect((await page(COMPANY4, { tab: 2 })).totalCount).toBe(4);
+    expect((await page(COMPANY3, { tab: 2 })).totalCount).toBe(3);
+    expect((await page(OTHER_SHIPPER, { tab: 1 })).totalCount).toBe(0);
+    const row = (await page(SHIPPER, { tab: 1 })).dataList[0];
+    expect(row.createtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(row).not.toHaveProperty('complainantId');
+  });
+
+  it('takes evidence from either side while open, marked by who wrote it, and not once closed or arbitrated', async () => {
+    const open = byOrder(107);
+    await api.call('hvxOrder/saveComplaintAttach', { status: 2, id: open.id, complaintId: open.id, attachType: 1, attachContent: '补充' }, SHIPPER);
+    await api.call('hvxOrder/saveComplaintAttach', { status: 2, id: open.id, complaintId: open.id, attachType: 3, attachContent: '回应' }, COMPANY4);
+    expect(open.attaches.map((a) => [a.type, a.content])).toEqual([
+      [3, '补充'],
+      [1, '回应'],
+    ]);
+    expect(open.status).toBe(2);
+    expect((await api.call('hvxOrder/saveComplaintAttach', { complaintId: open.id, attachContent: ' ' }, SHIPPER)).resultMessage).toBe('请输入描述内容');
+    for (const closed of [byOrder(113), byOrder(119), byOrder(120)]) {
+      expect((await api.call('hvxOrder/saveComplaintAttach', { complaintId: closed.id, attachContent: '补充' }, SHIPPER)).resultMessage).toBe('投诉已结束，不能再举证');
+    }
+  });
+
+  it('is withdrawn by its complainant while open and before the platform', async () => {
+    // under arbitration, upheld, withdrawn already
+    for (const orderId of [109, 113, 119]) {
+      expect((await api.call('hvxOrder/delComplaint', { id: byOrder(orderId).id }, SHIPPER)).resultMessage).toBe('该投诉不能撤销');
+    }
+    // the party complained about may not withdraw it
+    expect((await api.call('hvxOrder/delComplaint', { id: byOrder(116).id }, SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await api.call('hvxOrder/delComplaint', { id: byOrder(108).id }, SHIPPER)).apiResultType).toBe(0);
+    expect(byOrder(108).status).toBe(5);
+    expect((await api.call('hvxOrder/delComplaint', { id: byOrder(108).id }, SHIPPER)).resultMessage).toBe('该投诉不能撤销');
+  });
+
+  it('moves by the platform through the test hook, which adds its note', async () => {
+    const c = byOrder(107);
+    await api.hook('complaint', { id: c.id, status: 3, arbitrate: 2, content: '投诉成立' });
+    expect(c).toMatchObject({ status: 3, arbitrate: 2 });
+    expect(c.attaches.at(-1)).toMatchObject({ type: 2, content: '投诉成立' });
+  });
+});

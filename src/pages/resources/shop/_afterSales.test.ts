@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { attachHeading, objTypeFor, shownComplainant } from './_complaints';
+import { evaBody } from './_evaForm';
+
+describe('evaluation bodies', () => {
+  it.each([
+    ['no grade', {}, '好', '请选择评级'],
+    ['a blank text', { stars: 2 }, '  ', '请输入评价内容'],
+    ['grade 0 without stars: no score fields', { stars: 0 }, '慢', { stars: 0, remark: '慢', orderId: 9, pics: '' }],
+    ['only the speed row tapped', { stars: 2, speedStar: 3 }, '好', { stars: 2, speedStar: 3, remark: '好', orderId: 9, pics: '' }],
+    ['every row', { stars: 1, qualityStar: 1, sallerAttitudeStar: 2, speedStar: 5 }, '中', { stars: 1, qualityStar: 1, sallerAttitudeStar: 2, speedStar: 5, remark: '中', orderId: 9, pics: '' }],
+  ] as const)('%s', (_name, work, remark, expected) => {
+    expect(evaBody({ ...work }, remark, 9, '')).toEqual(expected);
+  });
+
+  it('carries the editor\'s id and the pictures as given', () => {
+    expect(evaBody({ stars: 2 }, '好', 9, 'a,b,', 801)).toEqual({ stars: 2, remark: '好', orderId: 9, pics: 'a,b,', id: 801 });
+  });
+});
+
+describe('complaint sides', () => {
+  it.each([
+    [6, 1, 1],
+    [6, 2, 2],
+    [3, 1, 2],
+    [4, 1, 2],
+    [4, 2, 1],
+    [5, 2, 1],
+    [undefined, 1, 2],
+  ] as const)('user type %s, tab %s asks objType %s', (userType, tab, objType) => {
+    expect(objTypeFor(userType, tab)).toBe(objType);
+  });
+
+  const against = { objType: 1, companyName: '顺达', payUserName: '陈先生', userName: '陈先生' };
+  const byCompany = { ...against, objType: 2 };
+  it.each([
+    [{ type: 2, ...against }, '平台:'],
+    [{ type: 1, ...against }, '(被投诉人)顺达:'],
+    [{ type: 1, ...byCompany }, '(被投诉人)陈先生:'],
+    [{ type: 3, ...against }, '(投诉人)陈先生:'],
+    [{ type: 3, ...byCompany }, '(投诉人)顺达:'],
+    [{ type: 3, ...against, isAnonymous: 1 }, '(投诉人)匿名:'],
+  ])('evidence heading %#', (attach, heading) => {
+    expect(attachHeading(attach)).toBe(heading);
+  });
+
+  it('names an anonymous complainant "匿名"', () => {
+    expect(shownComplainant({ id: 1, ...against, isAnonymous: '1' })).toBe('匿名');
+    expect(shownComplainant({ id: 1, ...byCompany, isAnonymous: 0 })).toBe('顺达');
+  });
+});
