@@ -23,7 +23,7 @@ const gzOf = (file) => {
 };
 const stats = JSON.parse(readFileSync(join(OUT, 'bundle-stats.json'), 'utf8'));
 const layerOf = (id) =>
-  id.startsWith('src/platform/') ? 'runtime' : id.startsWith('src/core/') ? 'core' : id.startsWith('src/kit/') ? 'kit' : id.startsWith('src/pages/') || id.startsWith('tests/') ? 'screen' : 'libraries';
+  id.startsWith('src/platform/') ? 'runtime' : id.startsWith('src/core/') ? 'core' : id.startsWith('src/kit/') ? 'kit' : id.startsWith('src/pages/') || id.startsWith('tests/') || id.startsWith('common/') ? 'screen' : 'libraries';
 
 function walkHtml(dir) {
   return readdirSync(dir).flatMap((n) => {
@@ -263,6 +263,33 @@ try {
     const tabsRows = await timed('resources/delivery/orderList4Delivery.html', { tabId: 1 }, 'orderList4Delivery-2.html', '.task-row');
     const preset = await timed('resources/delivery/server-area-check.html', { deliveryId: 1, serverAreaCode: THREE }, null, '.rp-box:not(.rp-empty)');
     console.log(`order tabs: first rows of the tab shown after ${ms(tabsRows)}; service-area check: preset choice shown after ${ms(preset)}`);
+    await page.evaluate(() => localStorage.removeItem('app:sessionState'));
+  }
+
+  // The truck booking's screens with what they show: the shipper logged in, a route of two sites
+  // on the route map, a priced booking form in the confirmation.
+  if (rows.some((r) => r.page === 'resources/truck/truck_release')) {
+    const api = (action, body) =>
+      fetch(`${url}/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const session = (await api('hvxSystem/loginByMobile', { mobilePhone: '13800000006', passwd: '123456' })).result;
+    await page.evaluate((s) => localStorage.setItem('app:sessionState', s), JSON.stringify(session));
+    const start = { origCoordinate: '113.1195,23.0395', origName: '佛山祖庙', title: '佛山祖庙', street: '祖庙路21号', city: '佛山市', index: -1 };
+    const dest = { origCoordinate: '113.029,23.013', origName: '南庄陶瓷城', title: '南庄陶瓷城', street: '南庄镇季华西路', totalMil: '12.6公里', index: 0 };
+    const tariff = (await api('hvxTruck/queryOneTruck', { carType: 1, cityName: '佛山', containTruckInfo: true })).result;
+    const form = { carType: 1, truckId: 11, startSite: start, sites: [dest], truckUseType: 1, totalMil: 12, totalMoney: 47, basicMoney: 47, rebackMoney: 0, overMil: 7, overMoney: 17, backTrackRatio: 30, truckServer: tariff };
+    const cases = [
+      ['resources/truck/truck_release', undefined],
+      ['resources/truck/map', { carType: 1, index: 0, data: dest, allSites: [start, dest] }],
+      ['resources/truck/truck_order', { data: form }],
+      ['resources/truck/price_detail', { data: form }],
+      ['resources/truck/price_standard', undefined],
+    ];
+    console.log('\nTruck screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
+    for (const [p, extras] of cases) {
+      const t = await measure(`${p}.html`, extras);
+      const r = rows.find((x) => x.page === p);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
+    }
     await page.evaluate(() => localStorage.removeItem('app:sessionState'));
   }
 

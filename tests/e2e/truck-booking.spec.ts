@@ -5,7 +5,7 @@ import type { FrameLocator, Page } from '@playwright/test';
 import { distanceMetres, fareOf, returnSurchargeFen, tariffOf, yuanOf } from '../../common/truckTariff';
 import { expect, test, type Device } from './harness';
 import { openLoggedIn } from './session';
-import { centerOf, swipe, tap } from './touch';
+import { centerOf, drag, tap } from './touch';
 
 const BOOKING = 'truck/truck_release.html';
 const MAP = 'map.html';
@@ -457,16 +457,13 @@ test('the tariff table follows the vehicle slid to and the city chosen', async (
   const basic = table.locator('#basic li');
   await expect(heading).toHaveText('小面包车');
   await expect(basic.first()).toHaveText('起步价（5公里）￥30元');
-  const slideBy = async (rows: number) => {
-    for (let i = 0; i < Math.abs(rows); i++) {
-      const c = await centerOf(table.locator('#slider'));
-      const dx = rows > 0 ? -150 : 150;
-      await swipe(device.page, { x: c.x - dx / 2, y: c.y }, { x: c.x + dx / 2, y: c.y });
-      await device.page.waitForTimeout(400);
-    }
+  // a finger drags the slider most of its width the other way, and lifts
+  const slideBack = async () => {
+    const c = await centerOf(table.locator('#slider'));
+    await drag(device.page, { x: c.x - 130, y: c.y }, { x: c.x + 130, y: c.y }, { steps: 16, holdMs: 100 });
   };
   // sliding back from the first shows the last: the slider loops
-  await slideBy(-1);
+  await slideBack();
   await expect(heading).toHaveText('大型货车');
   await expect(table.locator('#captions dd')).toHaveText(['10吨', '7.6*2.3*2.5', '43.7方']);
   await expect(basic).toHaveText(['起步价（10公里）￥150元', '分段价（11公里及以上）5元/公里']);
@@ -483,7 +480,7 @@ test('the tariff table follows the vehicle slid to and the city chosen', async (
   await expect(table.locator('#captions dd').first()).toHaveText('1.5吨');
   await expect(table.locator('#slider .kit-dots > span')).toHaveCount(3);
   await expect(basic.first()).toHaveText('起步价（10公里）￥150元');
-  await slideBy(-1);
+  await slideBack();
   await expect(heading).toHaveText('中面包车');
   await expect(basic.first()).toHaveText('起步价（5公里）￥42元');
 

@@ -12,9 +12,11 @@ import type {
   MapSuggestion,
   RouteMeasure,
 } from '../contract/map';
+import { plainPoint, routeResult, validPoint, type RouteResult } from './driving';
 import { later, services, type ServiceError } from './plain';
 
 export type { LocalSearchResult, MapAddress, MapPoint, MapSuggestion, RouteMeasure } from '../contract/map';
+export { measureDrivingRoute, type RouteResult } from './driving';
 
 export interface MapOptions {
   /** the centre, or a city by name ("佛山", "佛山市") */
@@ -127,13 +129,6 @@ export interface MapView {
   on(event: 'touchstart' | 'touchend', fn: (e: MapTouch) => void): void;
 }
 
-export interface RouteResult {
-  status: 'ok' | 'unreachable' | 'failed';
-  /** one plan when a route was found */
-  plans: RouteMeasure[];
-  message?: string;
-}
-
 export interface Autocomplete {
   /** hides the suggestion list */
   hide(): void;
@@ -169,12 +164,6 @@ function unworld(x: number, y: number, zoom: number): MapPoint {
   return { lng: round6(lng), lat: round6(lat) };
 }
 
-function validPoint(p: unknown): p is MapPoint {
-  const q = p as MapPoint | null;
-  return !!q && Number.isFinite(q.lng) && Number.isFinite(q.lat) && Math.abs(q.lng) <= 180 && Math.abs(q.lat) <= 90;
-}
-
-const plainPoint = (p: MapPoint): MapPoint => ({ lng: Number(p.lng), lat: Number(p.lat) });
 const pointText = (p: MapPoint) => `${p.lng.toFixed(6)},${p.lat.toFixed(6)}`;
 
 const STYLE = `
@@ -760,12 +749,6 @@ export function localSearch(map: MapView, text: string, done: (result: LocalSear
   );
 }
 
-function routeResult(err: ServiceError | null, m: RouteMeasure | null | undefined): RouteResult {
-  if (err) return { status: 'failed', plans: [], message: err.message };
-  if (!m) return { status: 'unreachable', plans: [] };
-  return { status: 'ok', plans: [{ meters: m.meters, distanceText: m.distanceText }] };
-}
-
 /**
  * Searches a driving route from the origin to the destination through the waypoints in order;
  * a route found is drawn on the map, in place of the one drawn before, and the view fits it. A
@@ -782,13 +765,6 @@ export function drivingRoute(map: MapView, origin: MapPoint, destination: MapPoi
     if (result.status === 'ok') inner.showRoute(points, result.plans[0]);
     done(result);
   });
-}
-
-/** The driving distance through the points in order, without a map (the figure a route shows). */
-export function measureDrivingRoute(points: MapPoint[], done: (result: RouteResult) => void): void {
-  const list = points ?? [];
-  if (list.length < 2 || !list.every(validPoint)) return later(() => done({ status: 'failed', plans: [], message: '坐标不正确' }));
-  services().map.route(list.map(plainPoint), (err, m) => done(routeResult(err, m)));
 }
 
 /**

@@ -10,7 +10,7 @@ import { TRUCK_TYPES, type RouteSite, type TruckBookingForm, type TruckTariff, t
 import { Picker, type PickerItem } from '../../../kit/picker';
 import { segmented } from '../../../kit/tabs';
 import { dialogs } from '../../../platform/dialogs';
-import { measureDrivingRoute } from '../../../platform/services/map';
+import { measureDrivingRoute } from '../../../platform/services/driving';
 import { windows } from '../../../platform/windows';
 import { currentPlace } from '../../_position';
 import { reservationColumns, reservedTime, routePoints } from './_booking';
