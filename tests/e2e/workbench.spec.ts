@@ -1,7 +1,8 @@
 // The delivery worker's workbench as a worker walks it from links into the app: the home with its
 // counters, which open the order tabs anew at their tab; the five tabs with their folding rows and
 // paging; the quote tasks without the customer's phone; the cooperating merchants and the
-// service-area check, which reloads the tabs; the information page and its five editors.
+// service-area check, which reloads the tabs; the information page and its five editors. Rows open
+// the worker's order detail, with the customer on his own deliveries and without on a quote task.
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type Device } from './harness';
 import { openLoggedIn } from './session';
@@ -201,6 +202,7 @@ test.describe('delivery order tabs', () => {
     // a row, and the badge of another, open the detail anew with the order's id only
     await first.locator('.task-who').click();
     await expect.poll(() => host(page, DETAIL)).toMatchObject({ extras: { orderId: 511 } });
+    await expect(device.win(DETAIL).getByText('13900001111')).toBeVisible();
     const one = (await host(page, DETAIL))!;
     await device.back();
     await list.locator('.task-row[data-id="512"] .task-badge').click();
@@ -280,6 +282,10 @@ test.describe('quote tasks', () => {
     await row(551).locator('.task-badge').click();
     await expect.poll(() => host(page, DETAIL)).toMatchObject({ extras: { orderId: 551, hideUserInfo: true } });
     expect((await host(page, DETAIL))!.extras).toEqual({ orderId: 551, hideUserInfo: true });
+    // the detail in quote mode: the company instead of the customer, whose phone never reaches it
+    const detail = device.win(DETAIL);
+    await expect(detail.getByText('物流商：')).toBeVisible();
+    await expect(detail.locator('body')).not.toContainText('13900001111');
   });
 
   test('王师傅, with no service area, sees "暂无数据！"', async ({ device }) => {
