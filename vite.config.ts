@@ -21,6 +21,7 @@ export default defineConfig(({ mode }) => ({
       'blueimp-md5',
       'dompurify',
       'photoswipe',
+      'cropperjs',
       ...['BarcodeFormat', 'BinaryBitmap', 'DecodeHintType', 'common/HybridBinarizer', 'oned/MultiFormatUPCEANReader', 'qrcode/QRCodeReader', 'RGBLuminanceSource'].map(
         (m) => `@zxing/library/esm/core/${m}`,
       ),

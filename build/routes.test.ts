@@ -10,8 +10,6 @@ const PAGES_TO_COME = [
   'resources/shop/rebackList',
   'resources/shop/refundDetailDialog',
   'resources/shop/refundDialog',
-  'resources/sys/cropper',
-  'resources/sys/customer',
   'resources/truck/truckOrderList',
   'resources/truck/truckOrderSearch',
 ];

@@ -71,7 +71,11 @@ export function cutImage(path: string, fileId?: string): void {
     duration: 800,
   });
   if (!win) waiting.close();
-  else win.on('loaded', () => waiting.close());
+  else {
+    win.on('loaded', () => waiting.close());
+    // a crop page left before it told it had loaded must not leave the dialog behind
+    win.on('close', () => waiting.close());
+  }
 }
 
 function take(from: 'camera' | 'gallery', type?: number, fileId?: string): void {

@@ -125,19 +125,38 @@ const lineOrderType: Reader<1 | 2> = (v) => {
 /** What the booking books: the line, the order type and, to join one, the group. */
 const bookingData = shape({ sid: num, orderType: optional(lineOrderType), regimentId: optional(num) });
 
+const certification = {
+  keyId: optional(num),
+  userName: optional(text),
+  idCard: optional(text),
+  certExpireDate: optional(text),
+  statusName: optional(text),
+  cardFile1: optional(text),
+  cardFile2: optional(text),
+  cardFile3: optional(text),
+};
+
 // One row per screen, sorted by page path.
 export const routes = defineRoutes({
   developing: { ids: ['developing.html'] },
   index: { ids: ['index', '../../index.html'] },
   // what a window shows for an address that names no page; the window keeps the id it was given
   'page-not-found': { ids: ['page-not-found.html'] },
+  /** the Mine screen of a logistics company, reached by a link into the app */
+  person: { ids: ['person.html'] },
+  /** the Mine tab, made by the launch shell */
+  person4Delivery: { ids: ['person4Delivery.html'] },
   'qrcode-page': { ids: ['../qrcode-page.html'] },
   /** the station map, framed in the line detail; it reads the stations from storage */
   'resources/baidu_fugaiwu': { ids: ['resources/baidu_fugaiwu.html'] },
   'resources/citys': { ids: ['citys.html'], extras: { bizId: optional(num) } },
+  /** without extras a new address; `areaCode`: the address's region code path */
+  'resources/delivery/addressEdit': { ids: ['addressEdit.html'], extras: { addressId: optional(text), areaCode: optional(text) } },
+  'resources/delivery/addressList': { ids: ['resources/delivery/addressList.html'] },
   'resources/delivery/cooper': { ids: ['resources/delivery/cooper.html'] },
   'resources/delivery/cooper-1': { ids: ['cooper-1.html'] },
   'resources/delivery/cooper-2': { ids: ['cooper-2.html'] },
+  'resources/delivery/cooperList': { ids: ['resources/delivery/cooperList.html'] },
   /** `tabId`: the tab shown first, 0 to 4 */
   'resources/delivery/orderList4Delivery': { ids: ['delivery/orderList4Delivery.html'], extras: { tabId: optional(num) } },
   'resources/delivery/orderList4Delivery-1': { ids: ['orderList4Delivery-1.html'] },
@@ -216,6 +235,7 @@ export const routes = defineRoutes({
   'resources/shop/uploadCompleteFile': { ids: ['uploadCompleteFile'], extras: { data: record<Order>() } },
   /** `data`: the order to pay with the payment screen's `url` and `href` */
   'resources/shop/yuePay': { ids: ['yuePay'], extras: { data: record<Order & { url?: string; href?: string }>() } },
+  'resources/sys/about': { ids: ['resources/sys/about.html'] },
   'resources/sys/bankCard': { ids: ['bankCard.html'], extras: { accountName: optional(text), idCard: optional(text) } },
   'resources/sys/bankCardDetail': { ids: ['bankCardDetail', 'resources/sys/bankCardDetail.html'] },
   // the worker's information editors: the current value, and the window told of the change
@@ -227,12 +247,22 @@ export const routes = defineRoutes({
   'resources/sys/change-remark': { ids: ['resources/sys/change-remark.html'], extras: { remark: optional(text), openerPageId: optional(text) } },
   'resources/sys/change-serverArea': { ids: ['resources/sys/change-serverArea.html'], extras: { serverAreaCode: optional(text), openerPageId: optional(text) } },
   'resources/sys/change-serverType': { ids: ['resources/sys/change-serverType.html'], extras: { serverType: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change_address': { ids: ['change_address'] },
+  'resources/sys/change_fixedPhone': { ids: ['change_fixedPhone'] },
+  /** `openerPageId`: the window told of the change, in place of `mine` */
+  'resources/sys/change_name': { ids: ['change_name'], extras: { openerPageId: optional(text) } },
   'resources/sys/change_phone4Delivery': { ids: ['resources/sys/change_phone4Delivery.html'], extras: { telephone: optional(text), openerPageId: optional(text) } },
+  'resources/sys/change_qq': { ids: ['change_qq'] },
+  'resources/sys/change_sex': { ids: ['change_sex'], extras: { openerPageId: optional(text) } },
+  'resources/sys/companyDetail': { ids: ['companyDetail'] },
+  /** a change of the held certification: its fields as the view shows them, and `keyId`, its id */
+  'resources/sys/companyDetailCtrl': { ids: ['companyDetailCtrl'], extras: certification },
   'resources/sys/cropper': { ids: ['cropper'], extras: { path: text, fileId: optional(text) } },
   /** the company's id travels in the page's query (companyId=…), not in the extras */
   'resources/sys/customer': { ids: ['customer', 'customer.html'] },
   'resources/sys/deliveryInfo': { ids: ['resources/sys/deliveryInfo.html'] },
   'resources/sys/editBankCard4Delivery': { ids: ['editBankCard4Delivery.html'], extras: { accountName: optional(text), idCard: optional(text) } },
+  'resources/sys/mine1': { ids: ['mine'] },
   'resources/sys/point-list': { ids: ['point-list'] },
   'resources/sys/pullCashList': { ids: ['resources/sys/pullCashList.html'] },
   'resources/sys/rechargeList': { ids: ['rechargeList.html'] },

@@ -4,10 +4,18 @@ import { html, nothing, type TemplateResult } from 'lit-html';
 import { windows } from '../platform/windows';
 import { extrasOf, type ExtrasOf, type Route } from './routes';
 
-/** The app header: a back arrow (going back, unless the screen gives its own action) and the title, if any. */
-export function appHeader(title?: string, back: () => void = () => windows.back()): TemplateResult {
+/**
+ * The app header: a back arrow (going back, unless the screen gives its own action), the title, if
+ * any, and the screen's own control at the right ("确定", "新增"), if any.
+ */
+export function appHeader(title?: string, back: () => void = () => windows.back(), right?: TemplateResult): TemplateResult {
   const heading = title ? html`<h1>${title}</h1>` : nothing;
-  return html`<header class="app-hd"><button class="app-back" type="button" aria-label="返回" @click=${back}></button>${heading}</header>`;
+  return html`<header class="app-hd"><button class="app-back" type="button" aria-label="返回" @click=${back}></button>${heading}${right ?? nothing}</header>`;
+}
+
+/** A text control at the right of the header. */
+export function headerAction(label: TemplateResult | string, onTap: (e: Event) => void, id?: string): TemplateResult {
+  return html`<button class="app-hd-action" type="button" id=${id ?? nothing} @click=${onTap}>${label}</button>`;
 }
 
 export interface Screen<R extends Route> {
@@ -17,6 +25,6 @@ export interface Screen<R extends Route> {
 }
 
 /** The frame of the screen of `route`: its extras, read once, and its header. */
-export function screen<R extends Route>(route: R, title?: string, back?: () => void): Screen<R> {
-  return { extras: extrasOf(route), header: appHeader(title, back) };
+export function screen<R extends Route>(route: R, title?: string, back?: () => void, right?: TemplateResult): Screen<R> {
+  return { extras: extrasOf(route), header: appHeader(title, back, right) };
 }
