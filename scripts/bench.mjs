@@ -293,6 +293,45 @@ try {
     await page.evaluate(() => localStorage.removeItem('app:sessionState'));
   }
 
+  // The order screens with what they show: the demo shipper logged in; the order list until all
+  // fifteen first pages are drawn, the detail of a door delivery, the payment screen of an unpaid order.
+  if (rows.some((r) => r.page === 'resources/shop/orderList')) {
+    const api = (action, body) =>
+      fetch(`${url}/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const session = (await api('hvxSystem/loginByMobile', { mobilePhone: '13800000006', passwd: '123456' })).result;
+    await page.evaluate((s) => localStorage.setItem('app:sessionState', s), JSON.stringify(session));
+    const tabsOnce = () =>
+      page.evaluate(async () => {
+        const host = window.__appHost;
+        const t0 = performance.timeOrigin + performance.now();
+        const info = host.windows.create(null, 'resources/shop/orderList.html', `bench-${Math.random()}`, {}, undefined);
+        host.windows.show(info.key, 'none');
+        const frame = document.querySelector(`iframe[data-window-key="${info.key}"]`);
+        await new Promise((resolve) => host.windows.on(info.key, 'loaded', resolve));
+        const win = frame.contentWindow;
+        while (win.document.querySelectorAll('.ol-pane .pl-area').length < 15) await new Promise((r) => setTimeout(r, 5));
+        const drawn = performance.timeOrigin + performance.now() - t0;
+        host.windows.close(info.key, 'none');
+        return drawn;
+      });
+    await tabsOnce();
+    const drawn = [];
+    for (let i = 0; i < RUNS; i++) drawn.push(await tabsOnce());
+    const cases = [
+      ['resources/shop/orderList', undefined],
+      ['resources/order/orderDetail', { data: 110 }],
+      ['resources/shop/pay', { data: { orderId: 101, url: 'orderList', href: 'orderList.html' } }],
+    ];
+    console.log('\nOrder screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all, CSS):');
+    for (const [p, extras] of cases) {
+      const t = await measure(`${p}.html`, extras);
+      const r = rows.find((x) => x.page === p);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}, ${kb(r.css)}`);
+    }
+    console.log(`order list: all fifteen first pages drawn ${ms(median(drawn))}`);
+    await page.evaluate(() => localStorage.removeItem('app:sessionState'));
+  }
+
   // The map window, when its bench page is part of the build: opened, and the map drawn.
   if (rows.some((r) => r.page === 'test/platform/mapBench')) {
     const t = await measure('test/platform/mapBench.html');

@@ -6,7 +6,6 @@ import { shop } from '../../../core/clients/shop';
 import { dateFormat } from '../../../core/dates';
 import { submit } from '../../../core/forms';
 import { elapsedNote, goodsRows, init, stepButton, unitName, type GoodsRow, type Order, type OrderStateFlow, type StepButton } from '../../../core/orders';
-import { openImageViewer } from '../../../core/pictures';
 import { openRoute, routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
 import { getState } from '../../../core/state';
@@ -91,10 +90,16 @@ function completionPhotos(flow: readonly OrderStateFlow[] | undefined): string[]
   return done ? String(done.pics).split(',').map((id) => id.trim()).filter(Boolean).map(picture) : [];
 }
 
+/** The picture viewer, loaded when a photo is first tapped. */
+async function showPhotos(photos: string[], index: number) {
+  const { previewImages } = await import('../../../kit/preview');
+  void previewImages(photos, index);
+}
+
 function photosBlock(photos: string[]) {
   if (!photos.length) return nothing;
   return html`<section class="od-box od-photos"><h3>完成图片</h3>
-    <div>${photos.map((src, i) => html`<img alt="" src=${safeUrl(src)} @click=${() => void openImageViewer(photos, i)} />`)}</div>
+    <div>${photos.map((src, i) => html`<img alt="" src=${safeUrl(src)} @click=${() => void showPhotos(photos, i)} />`)}</div>
   </section>`;
 }
 

@@ -249,7 +249,10 @@ const menu = searchMenu({
   },
 });
 
-for (const list of lists) list.initTemp();
+// the header and the tabs are drawn first, then the fifteen first pages are asked for
+setTimeout(() => {
+  for (const list of lists) list.initTemp();
+});
 windows.on('fresh', reloadAll);
 windows.setBackHandler(backToLaunchWindow);
 share.getServices(
