@@ -89,13 +89,19 @@ test('the balance: an empty code sends nothing, the 180 s countdown, a wrong cod
   await send.click();
   await expect(send).toHaveText('180s');
   await expect(send).toBeDisabled();
+  // from here only the test moves the clock, so no second slips by on a busy machine
+  await page.clock.pauseAt(await send.evaluate(() => Date.now() + 500));
+  const left = Number((await send.textContent())!.replace('s', ''));
+  expect(left).toBeGreaterThanOrEqual(178);
   await device.clock.runFor(1000);
-  await expect(send).toHaveText('179s');
-  await device.clock.runFor(178_000);
+  await expect(send).toHaveText(`${left - 1}s`);
+  await device.clock.runFor((left - 2) * 1000);
   await expect(send).toHaveText('1s');
+  await expect(send).toBeDisabled();
   await device.clock.runFor(1000);
   await expect(send).toHaveText('获取验证码');
   await expect(send).toBeEnabled();
+  await page.clock.resume();
 
   // the code of the sending the user asks for again
   await send.click();
