@@ -24,8 +24,6 @@ const NOT_BUILT_YET = new Set([
   'hvxOrder/delAddress', 'hvxOrder/setDefault',
   'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva',
   'hvxOrder/getRebackList',
-  'hvxOrder/queryRebackPage', 'hvxOrder/cancelRefund', 'hvxOrder/queryRefundDetail', 'hvxOrder/queryTalkList', 'hvxOrder/addTalk',
-  'hvxOrder/applyItervention',
   'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
   'hvxGrab/choose', 'hvxGrab/delGrab', 'hvxGrab/saveGrab', 'hvxGrab/getUserGrab',
   // dedicated trucks

@@ -6,6 +6,7 @@ import { testApi } from '../testing';
 import { COMPLAINTS } from './complaints';
 import { EVALUATIONS } from './lineFigures';
 import { findOrder } from './orders';
+import { REFUNDS } from './refunds';
 
 const api = testApi();
 const SHIPPER = '13800000006';
@@ -136,5 +137,96 @@ describe('complaints', () => {
     await api.hook('complaint', { id: c.id, status: 3, arbitrate: 2, content: '投诉成立' });
     expect(c).toMatchObject({ status: 3, arbitrate: 2 });
     expect(c.attaches.at(-1)).toMatchObject({ type: 2, content: '投诉成立' });
+  });
+});
+
+describe('returns and refunds', () => {
+  const refundOf = (orderId: number) => api.store.find(REFUNDS, (r) => r.orderId === orderId)!;
+  const apply = (orderId: number, refundAmount: unknown, phone = SHIPPER) => api.call('hvxOrder/apply', { orderId, status: 10, refundAmount, remark: '不要了' }, phone);
+
+  it('takes a return of a paid order within what was paid, once, and parks the order in status 10', async () => {
+    // order 107: paid 360, collected
+    for (const [amount, message] of [
+      ['', '请输入退款金额'],
+      ['0', '退款金额不正确'],
+      ['-5', '退款金额不正确'],
+      ['1e3', '退款金额不正确'],
+      ['10.123', '退款金额不正确'],
+      ['Infinity', '退款金额不正确'],
+      ['360.01', '退款金额不能大于订单金额'],
+    ] as const) {
+      expect((await apply(107, amount)).resultMessage).toBe(message);
+    }
+    expect((await apply(107, '100', OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await apply(107, '100', COMPANY4)).resultMessage).toBe('无权操作');
+    // unpaid, waiting for a return already, refunded, cancelled, paid out
+    for (const orderId of [101, 116, 117, 118, 120]) expect((await apply(orderId, '1')).resultMessage).toBe('该订单不能申请退单');
+    expect((await apply(107, '360.00')).apiResultType).toBe(0);
+    const o = findOrder(api.store, 107)!;
+    expect(o).toMatchObject({ orderStatus: 10, rebackStatus: 1 });
+    expect(refundOf(107)).toMatchObject({ status: 1, refundMoneyFen: 36_000, priorStatus: 4 });
+    expect(refundOf(107).talks.map((t) => t.type)).toEqual([4]);
+    expect((await apply(107, '1')).resultMessage).toBe('该订单不能申请退单');
+  });
+
+  it('lists the own requests on truck orders with their rows, and shows a request to its company', async () => {
+    const page = (await api.call('hvxOrder/queryRebackPage', { currentPage: 1, pageSize: 50, orderType: 3, unChild: 1, payUserAccount: '13800000007' }, SHIPPER)).result;
+    expect(page.totalCount).toBe(8);
+    expect(page.dataList.map((r: any) => r.status).sort()).toEqual([1, 1, 2, 3, 4, 5, 6, 7]);
+    const withCompany = page.dataList.find((r: any) => r.companyId === 4 && r.subscribeTime);
+    expect(withCompany).toMatchObject({ orderType: 3, orderDetailId: expect.any(Number), lineName: expect.stringContaining('→'), refundMoney: 350, orderAmount: 350 });
+    expect(page.dataList.filter((r: any) => r.companyId === null)).toHaveLength(2);
+    expect((await api.call('hvxOrder/queryRebackPage', { orderType: 3 }, OTHER_SHIPPER)).result.totalCount).toBe(0);
+    const id = refundOf(134).id;
+    const detail = await api.call('hvxOrder/queryRefundDetail', { id }, COMPANY4);
+    expect(detail.result).toMatchObject({ statusName: '商家拒绝退款', refundUserName: '陈先生', refuseReason: '车型与下单一致，不同意退款' });
+    expect(detail.result.createtime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    for (const phone of [OTHER_SHIPPER, COMPANY3]) {
+      expect((await api.call('hvxOrder/queryRefundDetail', { id }, phone)).resultMessage).toBe('无权操作');
+      expect((await api.call('hvxOrder/queryTalkList', { entityId: id }, phone)).resultMessage).toBe('无权操作');
+    }
+    const talks = (await api.call('hvxOrder/queryTalkList', { entityId: id }, SHIPPER)).result;
+    expect(talks.user).toMatchObject({ empName: '陈先生', userId: 6 });
+    expect(talks.dataList.map((t: any) => t.type)).toEqual([4, 6]);
+  });
+
+  it('moves only by the table: withdraw from 1, 3, 4; write in 1, 3, 4; intervention from 3', async () => {
+    const by = (orderId: number) => refundOf(orderId).id;
+    // 2, 5, 6, 7 take nothing of the buyer
+    for (const orderId of [133, 136, 137, 138]) {
+      expect((await api.call('hvxOrder/cancelRefund', { id: by(orderId) }, SHIPPER)).resultMessage).toBe('退款状态已变化，请刷新后再试');
+      expect((await api.call('hvxOrder/addTalk', { entityId: by(orderId), content: '在吗', type: 2 }, SHIPPER)).resultMessage).toBe('退款状态已变化，请刷新后再试');
+    }
+    // the intervention only after a refusal
+    for (const orderId of [131, 135]) {
+      expect((await api.call('hvxOrder/applyItervention', { entityId: by(orderId), attachContent: '请介入' }, SHIPPER)).resultMessage).toBe('退款状态已变化，请刷新后再试');
+    }
+    expect((await api.call('hvxOrder/applyItervention', { entityId: by(134), attachContent: ' ' }, SHIPPER)).resultMessage).toBe('请输入介入原因');
+    expect((await api.call('hvxOrder/applyItervention', { entityId: by(134), attachContent: '请介入', attachPics: '1' }, SHIPPER)).resultMessage).toBe('图片不存在，请重新上传');
+    expect((await api.call('hvxOrder/applyItervention', { entityId: by(134), attachContent: '请介入' }, SHIPPER)).apiResultType).toBe(0);
+    expect(refundOf(134).status).toBe(4);
+    // the company sees it, but only the applicant acts
+    expect((await api.call('hvxOrder/cancelRefund', { id: by(134) }, COMPANY4)).resultMessage).toBe('无权操作');
+    // the message: kind 2 whatever the body says, on the request's own order
+    expect((await api.call('hvxOrder/addTalk', { entityId: by(134), orderId: 107, content: '在吗', type: 2 }, SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await api.call('hvxOrder/addTalk', { entityId: by(134), content: '' }, SHIPPER)).resultMessage).toBe('请输入留言内容');
+    expect((await api.call('hvxOrder/addTalk', { entityId: by(134), orderId: 134, content: '在吗', type: 1 }, SHIPPER)).apiResultType).toBe(0);
+    expect(refundOf(134).talks.at(-1)).toMatchObject({ type: 2, content: '在吗' });
+    // withdrawn: the order's status comes back
+    expect((await api.call('hvxOrder/cancelRefund', { id: by(134) }, SHIPPER)).apiResultType).toBe(0);
+    expect(refundOf(134).status).toBe(7);
+    expect(findOrder(api.store, 134)).toMatchObject({ orderStatus: 3, rebackStatus: 7 });
+    expect((await api.call('hvxOrder/cancelRefund', { id: by(134) }, SHIPPER)).resultMessage).toBe('退款状态已变化，请刷新后再试');
+  });
+
+  it('takes the company\'s and the platform\'s answers through the test hook', async () => {
+    await apply(107, '100');
+    const id = refundOf(107).id;
+    await api.hook('refund', { id, status: 3, content: '货已发出' });
+    expect(refundOf(107)).toMatchObject({ status: 3, refuseReason: '货已发出' });
+    await api.call('hvxOrder/applyItervention', { entityId: id, attachContent: '请平台处理' }, SHIPPER);
+    await api.hook('refund', { id, status: 5 });
+    expect(findOrder(api.store, 107)).toMatchObject({ orderStatus: 11, rebackStatus: 5 });
+    expect(refundOf(107).talks.map((t) => t.type)).toEqual([4, 6, 8, 9]);
   });
 });

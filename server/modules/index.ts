@@ -34,6 +34,7 @@ import { phoneFlowModule } from './phoneFlows';
 import { walletDemoModule } from './walletDemo';
 import { evaActionsModule } from './evaActions';
 import { complaintsModule } from './complaints';
+import { refundsModule } from './refunds';
 import { afterSalesDemoModule } from './afterSalesDemo';
 import { providerModules } from '../providers';
 
@@ -57,6 +58,6 @@ modules.push(collectCompanyModule, senderAddressesModule);
 modules.push(lineDetailDemoModule);
 // the wallet's demo data comes after the demo orders and companies it adds to
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
-// after-sales: evaluations and complaints, their demo data on the demo orders
-modules.push(evaActionsModule, complaintsModule, afterSalesDemoModule);
+// after-sales: evaluations, complaints and returns, their demo data on the demo orders
+modules.push(evaActionsModule, complaintsModule, refundsModule, afterSalesDemoModule);
 modules.push(...providerModules);

@@ -8,6 +8,7 @@ import { ownFile } from '../files';
 import type { Store } from '../store';
 import { isAssignedWorker, isListed, isOwnCompany, isParty, NO_ORDER } from './orderAccess';
 import { addStep, findOrder, type OrderRecord } from './orders';
+import { applyReturn } from './refunds';
 
 type Who = (o: OrderRecord, u: SessionUser) => boolean;
 
@@ -59,10 +60,11 @@ const apply = action({
   fields: { orderId: 'id', status: 'number', logistNum: 'text?', pics: 'text?', fileNameList: 'list?', refundAmount: 'text?', remark: 'text?' },
   auth: 'user',
   run({ store, user }, body) {
+    const status = Number(body.status);
+    // a return, of line, grab and truck orders alike
+    if (status === 10) return applyReturn(store, user, body);
     const o = findOrder(store, body.orderId);
     if (!o || !isListed(o) || !isParty(o, user)) return fail(NO_ORDER);
-    const status = Number(body.status);
-    if (status === 10) return fail('暂不支持在此申请退款');
     const rule = STEPS[status];
     if (!rule) return fail('不能进行该操作');
     if (!rule.who(o, user)) return fail('您不能进行该操作');

@@ -203,8 +203,11 @@ export const routes = defineRoutes({
   'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
   'resources/shifu_home': { ids: ['resources/shifu_home.html'] },
   'resources/shop/addOrder': { ids: ['addOrder'], extras: { data: bookingData } },
+  /** `entityId`: the refund request, `orderId`: its order */
+  'resources/shop/addTalk': { ids: ['addTalk'], extras: { entityId: num, orderId: optional(num) } },
   /** `data`: {} from every opener, not read */
   'resources/shop/addressList': { ids: ['addressList'], extras: { data: optional(record<Record<string, never>>()) } },
+  'resources/shop/applyItervention': { ids: ['applyItervention'], extras: { entityId: num } },
   'resources/shop/companyHome': { ids: ['../shop/companyHome.html', 'resources/shop/companyHome.html'], extras: { companyId: optional(text) } },
   /** `data`: the list's row, with the tab it came from */
   'resources/shop/complaint': { ids: ['complaint'], extras: { data: record<Record<string, unknown>>() } },
@@ -226,6 +229,7 @@ export const routes = defineRoutes({
   'resources/shop/pay': { ids: ['pay'], extras: { data: payPageData } },
   'resources/shop/rebackDialog': { ids: ['rebackDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/rebackList': { ids: ['rebackList.html'] },
+  'resources/shop/refundDetail': { ids: ['../shop/refundDetail'], extras: { refundId: num } },
   /** `operPageId`: the window its back shows */
   'resources/shop/refundDetailDialog': { ids: ['refundDetailDialog', '../shop/refundDetailDialog'], extras: { data: record<OrderRow>(), operPageId: optional(text) } },
   'resources/shop/refundDialog': { ids: ['refundDialog', '../shop/refundDialog'], extras: { data: record<OrderRow>() } },
@@ -280,6 +284,7 @@ export const routes = defineRoutes({
     extras: { carType: optional(num), index: optional(num), data: optional(record<RouteSite>()), allSites: optional(records<RouteSite>()) },
   },
   // the city chooser, answering `city_change`
+  'resources/truck/orderDetail4Truck': { ids: ['orderDetail4Truck.html'], extras: { orderDetailId: num } },
   'resources/truck/popover_city': { ids: ['popover_city.html'], extras: { bizId: optional(num) } },
   'resources/truck/price_detail': { ids: ['price_detail.html'], extras: { data: record<TruckBookingForm>() } },
   'resources/truck/price_standard': { ids: ['price_standard.html'] },

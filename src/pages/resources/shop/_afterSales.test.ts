@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachHeading, objTypeFor, shownComplainant } from './_complaints';
 import { evaBody } from './_evaForm';
+import { refundActions, talkLabel } from './_refunds';
 
 describe('evaluation bodies', () => {
   it.each([
@@ -47,5 +48,31 @@ describe('complaint sides', () => {
   it('names an anonymous complainant "匿名"', () => {
     expect(shownComplainant({ id: 1, ...against, isAnonymous: '1' })).toBe('匿名');
     expect(shownComplainant({ id: 1, ...byCompany, isAnonymous: 0 })).toBe('顺达');
+  });
+});
+
+describe('refund requests', () => {
+  it.each([
+    [1, { cancel: true, message: true, intervention: false }],
+    [2, { cancel: false, message: false, intervention: false }],
+    [3, { cancel: true, message: true, intervention: true }],
+    ['4', { cancel: true, message: true, intervention: false }],
+    [5, { cancel: false, message: false, intervention: false }],
+    [6, { cancel: false, message: false, intervention: false }],
+    [7, { cancel: false, message: false, intervention: false }],
+  ])('status %s allows %o', (status, actions) => {
+    expect(refundActions(status)).toEqual(actions);
+  });
+
+  const talks = { user: { empName: '陈先生', userId: 6 }, company: {} };
+  it.each([
+    [1, talks, '平台留言'],
+    [9, talks, '平台同意退款'],
+    [2, talks, '陈先生-买家留言'],
+    [8, { user: { empName: '', userId: 9 } }, '9-买家申请平台介入'],
+    [6, talks, '顺达-商家拒绝退款'],
+    [4, talks, ''],
+  ] as const)('kind %s is headed %#', (type, list, label) => {
+    expect(talkLabel({ type }, list, '顺达')).toBe(label);
   });
 });
