@@ -29,7 +29,9 @@ export const closeOverlay = (): void => me.close('slide-out-bottom', 200);
 
 /** Draws the overlay into this window. */
 export function showAmountOverlay(o: AmountOverlay): HTMLInputElement {
+  // transparent and without the back swipe, also when a link into the app opened it
   me.setStyle({ background: 'transparent' });
+  windows.setSwipeBack(false);
   document.documentElement.classList.add('amt-page');
   const confirm = (e: Event) => {
     const button = e.currentTarget as HTMLButtonElement;
