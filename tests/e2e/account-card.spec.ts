@@ -205,6 +205,13 @@ test('the login number: a wrong first code sends nothing to the new number; the 
 
   const state = await session(page);
   expect(state.account).toBe('13911110009');
+  // a user without a name is shown by the login number on the Mine tab
+  const launch = await page.evaluate(() => {
+    const host = (window as any).__appHost;
+    return host.windows.info(host.windows.launch()).id as string;
+  });
+  await device.win(launch).locator('.tab-item', { hasText: '我的' }).click();
+  await expect(device.win('person4Delivery.html').locator('.me-name')).toHaveText('13911110009');
   expect((await api(device, 'hvxSystem/queryUserInfo', {}, state.token)).result.account).toBe('13911110009');
   expect((await api(device, 'hvxSystem/loginByMobile', { mobilePhone: '13911110009', passwd: '123456' })).apiResultType).toBe(0);
 });

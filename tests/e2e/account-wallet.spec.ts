@@ -40,8 +40,15 @@ test('logged out the wallet brings up the login and asks nothing; logged in it s
   await expect(device.win(LOGIN).getByText('Halvex登录')).toBeVisible();
   expect(asked).toEqual([]);
 
+  // from the Mine tab this time
   await openLoggedIn(device, '13800000006');
-  const wallet = await walletFromHome(device);
+  const launch = await page.evaluate(() => {
+    const host = (window as any).__appHost;
+    return host.windows.info(host.windows.launch()).id as string;
+  });
+  await device.win(launch).locator('.tab-item', { hasText: '我的' }).click();
+  await device.win('person4Delivery.html').getByText('我的钱包').click();
+  const wallet = device.win('wallet.html');
   await expect(wallet.locator('#balance')).toHaveText('￥128.5');
   await expect(wallet.locator('#points')).toHaveText('100');
 });
