@@ -1,12 +1,25 @@
 // Which shared chunk a module goes into. Every module file a window loads costs it a fetch and a
-// compile step before its first render, so what nearly every window runs travels as few files:
-// the runtime (the template library and the page side of the platform) and the core's basics.
-// Larger parts (the scanner, the map, the account calls, controls) stay in chunks of their own.
-const RUNTIME = [/\/node_modules\/lit-html\//, /\/src\/platform\/(?:contract\/)?[^/]+\.ts$/, /\/src\/platform\/services\/(?!scanner|barcode|map)[^/]+\.ts$/, /vite\/preload-helper/];
-const CORE = /\/src\/core\/(?:config|ajax|state|request|nav|url|dates|clients\/base)\.ts$/;
+// compile step before its first render, and so does every byte: modules that windows load
+// together travel as one file, and no window gets much code it does not run. The runtime (the
+// template library and the page side of the platform) and the core's basics go to nearly every
+// window; the server clients, the account calls, the code tables, the routes with the screen
+// frame, the form helpers with their pickers, the swiped controls and the paged lists each go as
+// one file to the windows that use them.
+const GROUPS: [chunk: string, modules: RegExp][] = [
+  // the kit's stylesheet on its own (a chunk of CSS only leaves no script behind): in a group it
+  // would bring that group's scripts to every window that uses a control
+  ['kit', /\/src\/kit\/kit\.css$/],
+  ['runtime', /\/node_modules\/lit-html\/|\/src\/platform\/(?:contract\/)?[^/]+\.ts$|\/src\/platform\/services\/(?!scanner|barcode|map)[^/]+\.ts$|vite\/preload-helper|\/src\/kit\/url\.ts$/],
+  ['core', /\/src\/core\/(?:config|ajax|state|request|nav|url|dates|clients\/base)\.ts$/],
+  ['clients', /\/src\/core\/clients\/(?!base\.)\w+\.ts$/],
+  ['account', /\/src\/core\/(?:app|fileutils|services)\.ts$/],
+  ['tables', /\/src\/core\/(?:dictionary|dic)\.ts$/],
+  ['screen', /\/src\/core\/(?:routes|screen)\.ts$/],
+  ['forms', /\/src\/(?:core\/forms|kit\/picker|kit\/datePicker|kit\/mask)\.ts$/],
+  ['swipe', /\/src\/kit\/(?:slider|snap|tabs)\.ts$/],
+  ['lists', /\/src\/(?:core\/paging|core\/pagedList|kit\/pullRefresh)\.(?:ts|css)$/],
+];
 
 export function sharedChunkOf(id: string): string | undefined {
-  if (RUNTIME.some((re) => re.test(id))) return 'runtime';
-  if (CORE.test(id)) return 'core';
-  return undefined;
+  return GROUPS.find(([, modules]) => modules.test(id))?.[0];
 }

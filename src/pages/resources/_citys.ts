@@ -2,6 +2,7 @@
 // on a city tells the opener (`city_change` with the city's name) and closes the chooser.
 import { html, render } from 'lit-html';
 import { indexedList } from '../../kit/indexedList';
+import { afterFirstPaint } from '../../platform/paint';
 import { windows } from '../../platform/windows';
 import { currentPlace } from '../_position';
 import '../_app.css';
@@ -34,6 +35,8 @@ const ALL: [string, string][] = [
   ['Y', '阳泉 运城 营口 延边 伊春 盐城 扬州 鹰潭 宜春 烟台 宜昌 岳阳 益阳 永州 阳江 云浮 玉林 宜宾 雅安 玉溪 延安 榆林 玉树 银川 伊犁'],
   ['Z', '张家口 镇江 舟山 亳州 漳州 淄博 枣庄 郑州 濮阳 漯河 周口 驻马店 株洲 张家界 珠海 湛江 肇庆 中山 自贡 泸州 资阳 遵义 昭通 张掖 中卫 儋州'],];
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.split('');
+/** letters of the full list in the first frame; the rest, below the fold, follows it */
+const FIRST_LETTERS = 2;
 
 export function cityChooser(): void {
   const me = windows.current();
@@ -42,7 +45,7 @@ export function cityChooser(): void {
     me.close();
   };
   const grid = (names: string[]) => html`<div class="city-grid">${names.map((n) => html`<div class="kit-indexed-item city-btn">${n}</div>`)}</div>`;
-  render(
+  const paint = (letters: number) => render(
     html`<header class="app-hd"><button class="app-back" type="button" aria-label="返回" @click=${() => windows.back()}></button><h1>当前定位-成都市</h1></header>
       <div id="citys" class="city-list">
         <div class="kit-indexed-body">
@@ -53,7 +56,7 @@ export function cityChooser(): void {
           <div class="kit-indexed-group city-head" data-group="热门">热门城市</div>
           ${grid(HOT)}
           <div class="city-head city-all">全部城市</div>
-          ${ALL.map(
+          ${ALL.slice(0, letters).map(
             ([letter, names]) => html`<div class="kit-indexed-group city-letter" data-group=${letter}>${letter}</div>
               ${names.split(' ').map((n) => html`<div class="kit-indexed-item city-row">${n}</div>`)}`,
           )}
@@ -61,6 +64,8 @@ export function cityChooser(): void {
       </div>`,
     document.body,
   );
+  paint(FIRST_LETTERS);
+  afterFirstPaint(() => paint(ALL.length));
   indexedList('citys', { index: ['定位', '最近', '热门', ...LETTERS], onSelect: (item) => choose(item.textContent?.trim() ?? '') });
   currentPlace(
     (place) => {

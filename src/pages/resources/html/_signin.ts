@@ -9,20 +9,24 @@ import './_signin.css';
 
 /** The agreement panel above a dark backdrop; a tap on the backdrop hides both. */
 export function agreementPanel(title: string): () => void {
-  const host = document.createElement('div');
-  host.hidden = true;
-  document.body.append(host);
-  render(
-    html`<div class="app-agree-mask" @click=${() => (host.hidden = true)}></div>
-      <section class="app-agree" role="dialog" aria-label=${title}>
-        <h2>${title}</h2>
-        <div class="app-agree-body">
-          ${AGREEMENT.map(([heading, paras]) => html`<h3>${heading}</h3>${paras.map((p) => html`<p>${p}</p>`)}`)}
-        </div>
-      </section>`,
-    host,
-  );
+  // drawn at its first showing: the long text is no part of the screen's first frame
+  let host: HTMLElement | null = null;
   return () => {
+    if (!host) {
+      const panel = document.createElement('div');
+      document.body.append(panel);
+      render(
+        html`<div class="app-agree-mask" @click=${() => (panel.hidden = true)}></div>
+          <section class="app-agree" role="dialog" aria-label=${title}>
+            <h2>${title}</h2>
+            <div class="app-agree-body">
+              ${AGREEMENT.map(([heading, paras]) => html`<h3>${heading}</h3>${paras.map((p) => html`<p>${p}</p>`)}`)}
+            </div>
+          </section>`,
+        panel,
+      );
+      host = panel;
+    }
     host.hidden = false;
     host.querySelector('.app-agree-body')!.scrollTop = 0;
   };
