@@ -26,8 +26,6 @@ const NOT_BUILT_YET = new Set([
   'hvxOrder/getRebackList',
   'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
   'hvxGrab/choose', 'hvxGrab/delGrab', 'hvxGrab/saveGrab', 'hvxGrab/getUserGrab',
-  // dedicated trucks
-  'hvxTruck/queryPage4OrderTruck', 'hvxTruck/orderTaking4TruckInRedis', 'hvxTruck/queryOne4Truck', 'hvxTruck/queryTruckOrderPage',
   // account, wallet and addresses
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',

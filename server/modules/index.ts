@@ -22,6 +22,8 @@ import { cooperationsModule } from './cooperations';
 import { deliveryDemoModule } from './deliveryDemo';
 import { deliveryTasksModule } from './deliveryTasks';
 import { hvxTruckModule } from './hvxTruck';
+import { truckOrdersModule } from './truckOrders';
+import { truckOrdersDemoModule } from './truckOrdersDemo';
 import { addressModule } from './addresses';
 import { certificationModule } from './certification';
 import { favouritesModule } from './favourites';
@@ -60,4 +62,5 @@ modules.push(lineDetailDemoModule);
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
 // after-sales: evaluations, complaints and returns, their demo data on the demo orders
 modules.push(evaActionsModule, complaintsModule, refundsModule, afterSalesDemoModule);
+modules.push(truckOrdersModule, truckOrdersDemoModule);
 modules.push(...providerModules);

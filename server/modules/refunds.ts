@@ -102,8 +102,10 @@ export function applyReturn(store: Store, user: SessionUser, body: { orderId: nu
   if (!o || o.pId !== null) return fail(NO_ORDER);
   if (!isPayer(o, user)) return fail(NOT_YOURS);
   const status = Number(o.orderStatus);
-  if (!o.payTime || status <= 2 || NO_RETURN.includes(status)) return fail('该订单不能申请退单');
-  if (openRequestOf(store, o.id)) return fail('该订单已申请退单');
+  // a truck order is given back before it is on the road: waiting for a company or for loading
+  const returnable = Number(o.orderType) === 3 ? status === 2 || status === 3 : status > 2 && !NO_RETURN.includes(status);
+  if (!o.payTime || !returnable) return fail('该订单不能申请退单');
+  if (openRequestOf(store, o.id) || [1, 2, 3].includes(Number(o.rebackStatus))) return fail('该订单已申请退单');
   const text = String(body.refundAmount ?? '').trim();
   if (!text) return fail('请输入退款金额');
   const fen = amountFen(text);
