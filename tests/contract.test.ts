@@ -17,10 +17,9 @@ const { message } = await import('../src/pages/resources/message/_message');
 const NOT_BUILT_YET = new Set([
   // orders, payment and after-sales
   'hvxOrder/getShopOrder',
-  'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/refund', 'hvxOrder/acceptType', 'hvxOrder/po',
+  'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/acceptType', 'hvxOrder/po',
   'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage', 'hvxOrder/getGrabInfo',
   'hvxOrder/saveGrabExt',
-  'hvxOrder/getMoneyList', 'hvxOrder/delMoneyList',
   'hvxOrder/delAddress', 'hvxOrder/setDefault',
   'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva',
   'hvxOrder/getRebackList',

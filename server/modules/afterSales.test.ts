@@ -230,3 +230,59 @@ describe('returns and refunds', () => {
     expect(refundOf(107).talks.map((t) => t.type)).toEqual([4, 6, 8, 9]);
   });
 });
+
+describe('price differences', () => {
+  const raise = (body: Record<string, unknown>, phone = SHIPPER) => api.call('hvxOrder/refund', { pId: 107, remark: '上楼费', ...body }, phone);
+
+  it('raises a child order of the typed amount, paid by the side that raised it', async () => {
+    for (const [body, message] of [
+      [{ orderAmount: '0', realAmount: '0' }, '请输入正数差额'],
+      [{ orderAmount: '-1', realAmount: '-1' }, '请输入正数差额'],
+      [{ orderAmount: '10', realAmount: '9.99' }, '请输入正数差额'],
+      [{ orderAmount: '10.001', realAmount: '10.001' }, '请输入正数差额'],
+      [{ orderAmount: '10', realAmount: '10', remark: ' ' }, '请输入补差原因'],
+    ] as const) {
+      expect((await raise(body)).resultMessage).toBe(message);
+    }
+    expect((await raise({ orderAmount: '10', realAmount: '10' }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await raise({ orderAmount: '10', realAmount: '10' }, COMPANY3)).resultMessage).toBe('无权操作');
+    // unpaid, waiting for its return, cancelled
+    for (const pId of [101, 116, 118]) expect((await raise({ pId, orderAmount: '10', realAmount: '10' })).resultMessage).toBe('该订单不能补差价');
+
+    const mine = await raise({ orderAmount: 12.5, realAmount: '12.50' });
+    const child = findOrder(api.store, mine.result.id)!;
+    expect(child).toMatchObject({ pId: 107, orderType: 1, orderStatus: 1, payUserId: 6, orderAmountFen: 1250 });
+    const theirs = await raise({ orderAmount: '8', realAmount: '8', remark: '退运费' }, COMPANY4);
+    expect(findOrder(api.store, theirs.result.id)).toMatchObject({ payUserId: 4, orderAmountFen: 800 });
+    // a child takes no difference of its own
+    expect((await raise({ pId: child.id, orderAmount: '1', realAmount: '1' })).resultMessage).toBe('订单不存在');
+
+    const list = (await api.call('hvxOrder/getMoneyList', { id: 107 }, COMPANY4)).result;
+    expect(list.slice(-2)).toEqual([
+      expect.objectContaining({ orderId: child.id, isPlus: 1, money: 12.5, status: 1, payUserName: '陈先生', receiveUserName: '顺达物流有限公司', remark: '上楼费' }),
+      expect.objectContaining({ isPlus: 0, money: 8, status: 1, payUserName: '顺达物流有限公司', receiveUserName: '陈先生' }),
+    ]);
+    expect((await api.call('hvxOrder/getMoneyList', { id: 107 }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    // only the side that raised it pays it
+    expect((await api.call('hvxAppPay/aliPay', { id: theirs.result.id }, SHIPPER)).apiResultType).not.toBe(0);
+  });
+
+  it('is cancelled while open, by either side, once', async () => {
+    const { result } = await raise({ orderAmount: '10', realAmount: '10' });
+    expect((await api.call('hvxOrder/delMoneyList', { id: result.id }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await api.call('hvxOrder/delMoneyList', { id: 107 }, SHIPPER)).resultMessage).toBe('订单不存在');
+    expect((await api.call('hvxOrder/delMoneyList', { id: result.id }, COMPANY4)).apiResultType).toBe(0);
+    expect(findOrder(api.store, 107)!.orderMoneyList.find((m) => m.orderId === result.id)!.status).toBe(3);
+    expect((await api.call('hvxOrder/delMoneyList', { id: result.id }, SHIPPER)).resultMessage).toBe('该差价已支付或已取消');
+    expect((await api.call('hvxAppPay/aliPay', { id: result.id }, SHIPPER)).apiResultType).not.toBe(0);
+  });
+
+  it('shows the demo order\'s three differences: paid, owed by the shipper, owed by the company', async () => {
+    const list = (await api.call('hvxOrder/getMoneyList', { id: 108 }, SHIPPER)).result;
+    expect(list.map((r: any) => [r.isPlus, r.status, r.money])).toEqual([
+      [1, 2, 20],
+      [1, 1, 35.5],
+      [0, 1, 15],
+    ]);
+  });
+});

@@ -7,6 +7,7 @@ import type { Row, Store } from '../store';
 import { newComplaint } from './complaints';
 import { findCompany } from './companies';
 import { findOrder, orderNo, ORDERS, type OrderRecord } from './orders';
+import { raiseDifference } from './priceDiffs';
 import { addTalk, newRefund } from './refunds';
 
 const HOUR = 3600_000;
@@ -33,6 +34,7 @@ const COMPLAINT_DEMO: Demo[] = [
 function seed(store: Store) {
   const now = clock.now();
   seedRefunds(store, now);
+  seedDifferences(store);
   for (const [orderId, by, type, status, arbitrate, anonymous, content, pics, daysAgo] of COMPLAINT_DEMO) {
     const o = findOrder(store, orderId);
     if (!o) throw new Error(`no demo order ${orderId}`);
@@ -112,6 +114,18 @@ function seedRefunds(store: Store, now: number) {
   const line = findOrder(store, 116);
   if (!line) throw new Error('no demo order 116');
   newRefund(store, line, store.find('users', (u) => u.id === 6)!, line.orderAmountFen, line.rebackReason, now - 2 * DAY).priorStatus = 4;
+}
+
+/** Three differences on order 108: one the shipper paid, one he owes, one company 4 owes him. */
+function seedDifferences(store: Store) {
+  const parent = findOrder(store, 108);
+  if (!parent) throw new Error('no demo order 108');
+  const paid = raiseDifference(store, userOf(store, 6), parent, 2_000, '多加了两件货');
+  paid.orderStatus = 66;
+  paid.payTime = clock.now() - DAY;
+  parent.orderMoneyList.find((m) => m.orderId === paid.id)!.status = 2;
+  raiseDifference(store, userOf(store, 6), parent, 3_550, '送货上楼费');
+  raiseDifference(store, userOf(store, 4), parent, 1_500, '少装了一件，退还运费');
 }
 
 export const afterSalesDemoModule: ServerModule = { name: 'afterSalesDemo', actions: {}, seed };

@@ -37,6 +37,7 @@ import { walletDemoModule } from './walletDemo';
 import { evaActionsModule } from './evaActions';
 import { complaintsModule } from './complaints';
 import { refundsModule } from './refunds';
+import { priceDiffsModule } from './priceDiffs';
 import { afterSalesDemoModule } from './afterSalesDemo';
 import { providerModules } from '../providers';
 
@@ -60,7 +61,7 @@ modules.push(collectCompanyModule, senderAddressesModule);
 modules.push(lineDetailDemoModule);
 // the wallet's demo data comes after the demo orders and companies it adds to
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
-// after-sales: evaluations, complaints and returns, their demo data on the demo orders
-modules.push(evaActionsModule, complaintsModule, refundsModule, afterSalesDemoModule);
+// after-sales: evaluations, complaints, returns and price differences, their demo data on the demo orders
+modules.push(evaActionsModule, complaintsModule, refundsModule, priceDiffsModule, afterSalesDemoModule);
 modules.push(truckOrdersModule, truckOrdersDemoModule);
 modules.push(...providerModules);

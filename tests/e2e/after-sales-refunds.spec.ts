@@ -130,3 +130,67 @@ test('a finished request offers nothing on its detail', async ({ device }) => {
   await detail.locator('#message').click({ force: true });
   await expect(device.page.locator('iframe[data-window-id="addTalk"]')).toHaveCount(0);
 });
+
+test('a price difference raised and paid; the records paid from their screen, one cancelled, the back to the list', async ({ device, page }) => {
+  const raised = bodiesOf(page, 'refund');
+  await openLoggedIn(device, '13800000006', `halvex://${LIST}?data=10`);
+  const list = device.win(LIST);
+  await list.locator('#tab10 .ol-row').first().getByRole('button', { name: '补差价' }).click();
+  const form = device.win('refundDialog');
+  await expect(form.locator('.app-hd h1')).toHaveText('补差价');
+  await expect(form.locator('#receiver')).toHaveValue('刘洋');
+  for (const amount of ['', '0', '-2']) {
+    await form.locator('#money').fill(amount);
+    await form.locator('#save').click();
+    await expect(dialogsText(device)).toContainText('请输入正数差额');
+  }
+  await form.locator('#money').fill('25.5');
+  await form.locator('#save').click();
+  await expect(dialogsText(device)).toContainText('请输入补差原因');
+  await form.locator('#remark').fill('多了一件货');
+  await page.screenshot({ path: 'test-results/after-sales-difference.png' });
+  await form.locator('#save').click();
+  const pay = device.win('pay');
+  await expect(pay.locator('.app-hd h1')).toHaveText('选择支付方式');
+  expect(raised).toEqual([expect.objectContaining({ pId: 113, orderAmount: '25.5', realAmount: '25.5', remark: '多了一件货' })]);
+  await pay.locator('#wxpay').click();
+  await expect(page.locator('#dialogs .dlg-device-sheet')).toContainText('支付 ¥25.50？');
+  await device.dialogButton('确认支付').click();
+  await expect(dialogsText(device)).toContainText('支付成功！');
+
+  // the records of order 108
+  await device.open(`halvex://${LIST}?data=7`);
+  const again = device.win(LIST);
+  await again.locator('#tab7 .ol-row[data-id="108"]').getByRole('button', { name: '差价明细' }).click();
+  const records = device.win('refundDetailDialog');
+  const rows = records.locator('.dd-row');
+  await expect(rows).toHaveCount(3);
+  await expect(rows.locator('.rb-no')).toHaveText(['用户补给商家', '用户补给商家', '商家补给用户']);
+  await expect(rows.nth(0).locator('button')).toHaveCount(0);
+  // open: both buttons, also where the user receives
+  await expect(rows.nth(2).locator('button')).toHaveText(['付款', '取消']);
+  await expect(rows.nth(1)).toContainText('差价金额:35.5元');
+  await page.screenshot({ path: 'test-results/after-sales-difference-records.png' });
+  await rows.nth(1).getByRole('button', { name: '付款' }).click();
+  const pay2 = device.win('pay');
+  await pay2.locator('#wxpay').click();
+  await device.dialogButton('确认支付').click();
+  await expect(dialogsText(device)).toContainText('支付成功！');
+  // back on the records, reloaded
+  await expect(rows.nth(1).locator('button')).toHaveCount(0);
+
+  // the company's one cannot be paid by the shipper; cancelled instead
+  await rows.nth(2).getByRole('button', { name: '取消' }).click();
+  await device.dialogButton('否').click();
+  await rows.nth(2).getByRole('button', { name: '取消' }).click();
+  await device.dialogButton('是').click();
+  await expect(dialogsText(device)).toContainText('操作成功');
+  await expect(records.locator('.dd-row button')).toHaveCount(0);
+
+  // back shows the window "orderList" (opened anew: the launched list has another id); the records stay open
+  await device.back();
+  await expect.poll(() => page.evaluate(() => (window as any).__appHost.windows.info((window as any).__appHost.windows.top()).id)).toBe('orderList');
+  await expect(page.locator('iframe[data-window-id="refundDetailDialog"][data-alive="true"]')).toHaveCount(1);
+  await records.locator('.app-back').evaluate((b: HTMLElement) => b.click());
+  await expect(page.locator('iframe[data-window-id="refundDetailDialog"][data-alive="true"]')).toHaveCount(1);
+});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { attachHeading, objTypeFor, shownComplainant } from './_complaints';
 import { evaBody } from './_evaForm';
-import { refundActions, talkLabel } from './_refunds';
+import { differenceProblem, refundActions, talkLabel } from './_refunds';
 
 describe('evaluation bodies', () => {
   it.each([
@@ -74,5 +74,18 @@ describe('refund requests', () => {
     [4, talks, ''],
   ] as const)('kind %s is headed %#', (type, list, label) => {
     expect(talkLabel({ type }, list, '顺达')).toBe(label);
+  });
+});
+
+describe('price difference checks', () => {
+  it.each([
+    ['', '原因', '请输入正数差额'],
+    ['0', '原因', '请输入正数差额'],
+    ['-3', '原因', '请输入正数差额'],
+    ['abc', '原因', '请输入正数差额'],
+    ['12.5', ' ', '请输入补差原因'],
+    ['12.5', '上楼费', ''],
+  ])('%s with "%s"', (amount, remark, problem) => {
+    expect(differenceProblem(amount, remark)).toBe(problem);
   });
 });

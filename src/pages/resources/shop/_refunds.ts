@@ -78,3 +78,10 @@ export function talkLabel(entry: TalkEntry, talks: TalkList, companyName: unknow
   if (speaker === 'company') return `${companyName ?? ''}-${kind}`;
   return '';
 }
+
+/** Why a price difference cannot be raised, or "": an amount above 0 and a reason are needed. */
+export function differenceProblem(amount: string, remark: string): string {
+  if (amount.trim() === '' || !(Number(amount) > 0)) return '请输入正数差额';
+  if (remark.trim() === '') return '请输入补差原因';
+  return '';
+}
