@@ -96,6 +96,8 @@ describe('PagedList', () => {
     list.initTemp();
     fake.last().rows(fake.page(1, 0, 5));
     expect(document.querySelector('#pullrefresh .pl-nodata')?.textContent).toBe('暂无数据！');
+    // nothing to pull up for under the no-data view
+    expect(document.querySelector('#pullrefresh .kit-pull-up')?.textContent ?? '').toBe('');
     list.initTemp();
     fake.last().rows(fake.page(1, 7, 5));
     list.initTemp();

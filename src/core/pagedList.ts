@@ -169,6 +169,8 @@ export class PagedList<R = Fields, S = R> {
     const control = pullRefresh(byId(this.container, this.ids.area), {
       down: { delay: PULL_DELAY, callback: () => this.initTemp() },
       up: {
+        // the no-data view has nothing to pull up for, so it shows no pull-up hint
+        ...(hasRows ? {} : { contentDown: '' }),
         callback: (c) => {
           if (!hasRows) return c.endPullUp(false);
           setTimeout(() => {
