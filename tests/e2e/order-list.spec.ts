@@ -125,6 +125,8 @@ test('opened on a tab, the row buttons open their windows with the row', async (
     await device.back();
     return info;
   };
+  expect((await opened('订单详情', 'orderDetail')).extras).toEqual({ data: expect.any(Number) });
+  // the price-difference records come last: their back keeps them open and shows the window "orderList"
   for (const [button, id, page] of [
     ['补差价', 'refundDialog', 'resources/shop/refundDialog.html'],
     ['评价', 'evaDialog', 'resources/shop/evaDialog.html'],
@@ -136,7 +138,6 @@ test('opened on a tab, the row buttons open their windows with the row', async (
     expect(info.path).toContain(page);
     expect(info.extras.data).toMatchObject({ orderStatus: 9, hasEva: 0, companyName: '顺达物流有限公司' });
   }
-  expect((await opened('订单详情', 'orderDetail')).extras).toEqual({ data: expect.any(Number) });
 });
 
 test('the shared-load invitation: the installed apps, the authorisation and the text', async ({ device, page }) => {
