@@ -216,6 +216,7 @@ describe('account calls: checks, bodies and the session', () => {
     it.each([
       ['a success without result', () => reply({ apiResultType: 0 })],
       ['a failure without result', () => reply({ apiResultType: 5, resultMessage: 'x' })],
+      ['a success whose profile has no token', () => reply({ apiResultType: 0, result: { account: '13800000006', userId: 6, userName: 'x' } })],
     ])('clears the session on %s and calls nothing back', (_n, answer) => {
       const cb = vi.fn();
       app.queryUserInfo(cb);

@@ -244,7 +244,8 @@ export const app = {
     const cb = (callback ?? noop) as CodeCallback;
     post('hvxSystem/queryUserInfo', { token: getState().token }, {
       reply: (r) => {
-        if (r.result === undefined || r.result === null) {
+        // a profile without the session's token would leave a user id without a session behind
+        if (r.result === undefined || r.result === null || (isOk(r) && !hasSession(r.result as UserInfo))) {
           dialogs.toast(SESSION_GONE);
           setState();
           return;

@@ -3,14 +3,14 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { rootPath, smallFileUrl } from '../core/config';
 import { freshLogin, fromRoot, openView } from '../core/nav';
-import { getState, type SessionState } from '../core/state';
+import { getState, hasSession, type SessionState } from '../core/state';
 import { safeUrl } from '../kit/url';
 import './_person.css';
 
 export const DEFAULT_AVATAR = () => `${rootPath}/images/default.svg`;
 
 const has = (v: unknown) => v !== undefined && v !== null && v !== '';
-export const loggedIn = (s: SessionState = getState()) => has(s.userId);
+export const loggedIn = (s: SessionState = getState()) => hasSession(s);
 
 /** The avatar's address: the thumbnail of the file id, or the default picture. */
 export const avatarOf = (header: unknown) => (has(header) ? safeUrl(smallFileUrl + encodeURIComponent(String(header)), DEFAULT_AVATAR()) : DEFAULT_AVATAR());

@@ -3,6 +3,7 @@
 // expiry warning and the city where the phone is. The whole screen refreshes on each pull-down.
 import { html, render, type TemplateResult } from 'lit-html';
 import { app } from '../../core/app';
+import { hasSession } from '../../core/state';
 import { delivery, statusCounts } from '../../core/clients/delivery';
 import { rootPath, smallFileUrl } from '../../core/config';
 import { indexToLogin } from '../../core/nav';
@@ -102,7 +103,7 @@ function paint(): void {
 /** The greeting block: without a session the login window comes up instead. */
 function initBaseEle(done: () => void): void {
   const s = app.getState();
-  if (!has(s.userId)) {
+  if (!hasSession(s)) {
     indexToLogin();
     return done();
   }
@@ -122,7 +123,7 @@ function initBaseEle(done: () => void): void {
 
 /** The counters; without a session all are 0 and ignore taps. */
 function initOrderStatusEle(done: () => void): void {
-  if (!has(app.getState().userId)) {
+  if (!hasSession(app.getState())) {
     counts = [0, 0, 0, 0, 0, 0];
     paint();
     return done();

@@ -8,7 +8,7 @@ import { submit } from '../../../core/forms';
 import { elapsedNote, goodsRows, init, stepButton, unitName, type GoodsRow, type Order, type OrderStateFlow, type StepButton } from '../../../core/orders';
 import { openRoute, routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
-import { getState } from '../../../core/state';
+import { getState, hasSession } from '../../../core/state';
 import { prompt } from '../../../kit/prompt';
 import { safeUrl } from '../../../kit/template';
 import { dialogs } from '../../../platform/dialogs';
@@ -168,8 +168,7 @@ function paint() {
 
 function load() {
   const id = extras.data;
-  const { userId } = getState();
-  if (id === undefined || userId === undefined || userId === null || userId === ('' as unknown)) return paint();
+  if (id === undefined || !hasSession(getState())) return paint();
   shop.getOrderDetail(
     { id },
     (o: Order) => {

@@ -5,7 +5,7 @@ import { delivery } from '../../../core/clients/delivery';
 import { elapsedNote, getLine, goodsRows, init, sendExtOf, type Order, type StationPair } from '../../../core/orders';
 import { routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
-import { getState } from '../../../core/state';
+import { getState, hasSession } from '../../../core/state';
 import { safeUrl } from '../../../kit/template';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
@@ -81,8 +81,7 @@ function paint() {
 }
 
 function load() {
-  const { userId } = getState();
-  if (extras.orderId === undefined || userId === undefined || userId === null || userId === ('' as unknown)) return paint();
+  if (extras.orderId === undefined || !hasSession(getState())) return paint();
   delivery.queryOne({ id: extras.orderId }, toast, (reply) => {
     const o = reply.result as Order | null;
     if (!o || !LINE_TYPES.includes(Number(o.orderType))) return;

@@ -8,7 +8,7 @@ import { appPicture, pictureIds, thumbUrl } from '../../../core/lines';
 import { copyFun } from '../../../core/orders';
 import { openRoute, extrasOf, routes } from '../../../core/routes';
 import { appHeader } from '../../../core/screen';
-import { getState } from '../../../core/state';
+import { getState, hasSession } from '../../../core/state';
 import { bindPreview } from '../../../kit/preview';
 import { safeUrl } from '../../../kit/template';
 import { dialogs } from '../../../platform/dialogs';
@@ -102,5 +102,4 @@ function load() {
 
 render(appHeader('退款详情'), document.body);
 bindPreview(document.body);
-const userId = getState().userId;
-if (userId !== undefined && userId !== null) load();
+if (hasSession(getState())) load();

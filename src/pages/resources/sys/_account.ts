@@ -2,14 +2,13 @@
 // SMS send buttons with their countdown.
 import { countdown } from '../../../kit/countdown';
 import { freshLogin } from '../../../core/nav';
-import { getState } from '../../../core/state';
+import { getState, hasSession } from '../../../core/state';
 import { dialogs } from '../../../platform/dialogs';
 import '../../_app.css';
 
 /** Whether someone is logged in; otherwise the login window comes up afresh. */
 export function loggedIn(): boolean {
-  const { userId } = getState();
-  if (userId !== undefined && userId !== null && String(userId) !== '') return true;
+  if (hasSession(getState())) return true;
   freshLogin();
   return false;
 }

@@ -3,6 +3,7 @@
 // the editor's `otherChangeEvent` updates the row without asking the server again.
 import { html, render } from 'lit-html';
 import { app } from '../../../core/app';
+import { hasSession } from '../../../core/state';
 import { indexToLogin } from '../../../core/nav';
 import { openRoute, routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
@@ -76,8 +77,7 @@ windows.on<{ code?: string; value?: string; text?: string }>('otherChangeEvent',
 });
 
 paint();
-const { userId } = app.getState();
-if (userId === undefined || userId === null || (userId as unknown) === '') indexToLogin();
+if (!hasSession(app.getState())) indexToLogin();
 else
   app.queryDeliveryInfo({}, (message) => dialogs.toast(message ?? ''), (result: Partial<DeliveryInfo> | null) => {
     const r = result ?? {};

@@ -8,7 +8,7 @@ import { freshLogin } from '../../../core/nav';
 import { galleryImg, getImage } from '../../../core/pictures';
 import { openRoute, routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
-import { getState, setState, type SessionState } from '../../../core/state';
+import { getState, hasSession, setState, type SessionState } from '../../../core/state';
 import { safeUrl } from '../../../kit/url';
 import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
@@ -91,7 +91,7 @@ function replaceAvatar(img: string) {
 }
 
 paint();
-if (!has(stored.userId)) freshLogin();
+if (!hasSession(stored)) freshLogin();
 else
   app.queryUserInfo(() => {
     profile = getState();
