@@ -33,7 +33,10 @@ function walkHtml(dir) {
 }
 
 // code that only the windows using it may load
-const FEATURES = { 'map stand-in': (id) => id.startsWith('src/platform/services/map') };
+const FEATURES = {
+  'map stand-in': (id) => id.startsWith('src/platform/services/map'),
+  sanitiser: (id) => id === 'src/core/richText.ts' || id.includes('node_modules/dompurify/'),
+};
 
 const kb = (n) => (n / 1024).toFixed(1);
 const rows = [];
@@ -209,6 +212,30 @@ try {
       console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
     }
     await page.evaluate(() => ['sessionState', 'lineSite', 'lineName'].forEach((k) => localStorage.removeItem(`app:${k}`)));
+  }
+
+  // The booking's screens with what they show: the demo shipper logged in, line 4030, company 4.
+  if (rows.some((r) => r.page === 'resources/shop/addOrder')) {
+    const api = (action, body) =>
+      fetch(`${url}/api/${action}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json());
+    const session = (await api('hvxSystem/loginByMobile', { mobilePhone: '13800000006', passwd: '123456' })).result;
+    await page.evaluate((s) => localStorage.setItem('app:sessionState', s), JSON.stringify(session));
+    const cases = [
+      ['resources/line/lineDetail', { data: 4030 }],
+      ['resources/shop/addOrder', { data: { sid: 4030, orderType: 2 } }],
+      ['resources/shop/companyHome', { companyId: '4' }],
+      ['resources/line/evaList', { data: 4030 }],
+      ['resources/shop/myEva', undefined],
+      ['resources/shop/addressList', { data: {} }],
+      ['resources/shop/editAddress', undefined],
+    ];
+    console.log('\nBooking screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
+    for (const [p, extras] of cases) {
+      const t = await measure(`${p}.html`, extras);
+      const r = rows.find((x) => x.page === p);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
+    }
+    await page.evaluate(() => localStorage.removeItem('app:sessionState'));
   }
 
   // The worker's screens with his data: 李师傅 logged in. Also the time from opening the order tabs

@@ -92,8 +92,9 @@ test('the ten checks in order, a sender from the picker and its "+", then joinin
   await openLoggedIn(device, OTHER_SHIPPER, `halvex://${DETAIL}?data=4030`);
   const d = device.win(DETAIL);
   await expect(d.locator('.ld-join')).toHaveCount(4);
-  await d.locator('.ld-join').nth(3).click();
-  expect((await opened(page, BOOKING)).extras).toEqual({ data: { sid: 4030, orderType: 2, regimentId: 33 } });
+  // the group 10 hours old (the oldest has only seconds left)
+  await d.locator('.ld-join').nth(2).click();
+  expect((await opened(page, BOOKING)).extras).toEqual({ data: { sid: 4030, orderType: 2, regimentId: 34 } });
   const a = device.win(BOOKING);
   await expect(a.locator('.ao-chip')).toHaveCount(3);
   await expect(a.locator('#ao-sender')).toHaveText('');
@@ -153,7 +154,7 @@ test('the ten checks in order, a sender from the picker and its "+", then joinin
   await pickRegion(a, 'recvRegion', ['北京市', '市辖区', '丰台区']);
   await orderSays(page, a, '在线支付', '下单成功');
   const o = await storedOrder(device, (await opened(page, 'pay')).extras.data.orderId);
-  expect(o).toMatchObject({ orderType: 2, regimentId: 33, payUserId: 7, orderAmountFen: 11000, orderLine: { goodsType: 3, squares: 1.2, tons: 0.5, isDelivery: 1, deliveryChargeFen: 5000 } });
+  expect(o).toMatchObject({ orderType: 2, regimentId: 34, payUserId: 7, orderAmountFen: 11000, orderLine: { goodsType: 3, squares: 1.2, tons: 0.5, isDelivery: 1, deliveryChargeFen: 5000 } });
 });
 
 test('"去拼车" with another line\'s booking left open books the line of the group', async ({ device, page }) => {

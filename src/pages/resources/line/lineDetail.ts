@@ -15,7 +15,6 @@ import { countdownText, groupEnd, shortName, startCountdowns } from '../../../co
 import { appPicture, lowestPrice, pictureIds, thumbUrl, type LineData } from '../../../core/lines';
 import { fromRoot, openView } from '../../../core/nav';
 import type { Regiment } from '../../../core/orders';
-import { richText } from '../../../core/richText';
 import { extrasOf, openRoute, routes } from '../../../core/routes';
 import { appInstalled } from '../../../core/services';
 import { bindPreview, previewImages } from '../../../kit/preview';
@@ -155,13 +154,13 @@ function paint() {
 const TABS = ['服务详情', '目标位置', '交易保障', '配安标准', '方数参考'];
 const pane = (i: number) => document.querySelector<HTMLElement>(`#ld-panes > [data-pane="${i}"]`)!;
 
+/** the sanitiser, loaded with the first platform texts: the screen draws first */
+let richText: ((content: unknown) => DocumentFragment) | null = null;
+
 /** Platform texts as sanitised content; before any came, the standard's tab shows its picture. */
 function paintTexts() {
   const t = state.texts;
-  const rich = (type: number) => {
-    const frag = richText(t?.[type] ?? '');
-    return html`<div class="ld-rich">${frag}</div>`;
-  };
+  const rich = (type: number) => html`<div class="ld-rich">${richText && t?.[type] ? richText(t[type]) : nothing}</div>`;
   render(html`<div class="ld-rich ld-desc">${state.line?.productDesc ?? ''}</div>`, pane(0));
   render(rich(1), pane(2));
   render(t ? rich(2) : html`<img class="ld-standard" alt="" src=${appPicture('001')} />`, pane(3));
@@ -206,8 +205,11 @@ function loadLine(id: number) {
       );
       lineClient.findAllPro({}, (rows: GuaranteeRow[]) => {
         if (!Array.isArray(rows) || !rows.length) return;
-        state.texts = guaranteeTexts(rows);
-        paintTexts();
+        void import('../../../core/richText').then((m) => {
+          richText = m.richText;
+          state.texts = guaranteeTexts(rows);
+          paintTexts();
+        });
       });
       checkFavourite();
     },

@@ -333,12 +333,17 @@ $('couponBox').addEventListener('change', (e) => {
 });
 $('deliveryCharge').addEventListener('change', () => sumChange());
 
-attachRegionPicker('recvRegion', {
-  async: true,
-  placeholder: '请选择所在地...',
-  tapCallback: (v) => (state.region = { code: v.code, text: v.text }),
-  cleanCallback: () => (state.region = { code: '', text: '' }),
-});
+// the picker reads the whole region file: after the first frame
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    attachRegionPicker('recvRegion', {
+      async: true,
+      placeholder: '请选择所在地...',
+      tapCallback: (v) => (state.region = { code: v.code, text: v.text }),
+      cleanCallback: () => (state.region = { code: '', text: '' }),
+    }),
+  ),
+);
 
 if (param?.sid !== undefined) lineClient.queryOne({ id: param.sid }, lineArrived, (message) => dialogs.toast(message ?? ''));
 shop.getCouponList(

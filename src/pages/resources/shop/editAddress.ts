@@ -51,9 +51,14 @@ render(
     </div>`,
   document.body,
 );
-attachRegionPicker('sendRegion', {
-  async: true,
-  placeholder: '请选择所在地...',
-  tapCallback: (v) => (region = v),
-  cleanCallback: () => (region = { code: '', text: '' }),
-});
+// the picker reads the whole region file: after the first frame
+requestAnimationFrame(() =>
+  setTimeout(() =>
+    attachRegionPicker('sendRegion', {
+      async: true,
+      placeholder: '请选择所在地...',
+      tapCallback: (v) => (region = v),
+      cleanCallback: () => (region = { code: '', text: '' }),
+    }),
+  ),
+);
