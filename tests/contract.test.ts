@@ -18,13 +18,12 @@ const NOT_BUILT_YET = new Set([
   // orders, payment and after-sales
   'hvxOrder/getShopOrder',
   'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/acceptType', 'hvxOrder/po',
-  'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage', 'hvxOrder/getGrabInfo',
+  'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage',
   'hvxOrder/saveGrabExt',
   'hvxOrder/delAddress', 'hvxOrder/setDefault',
   'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva',
   'hvxOrder/getRebackList',
   'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
-  'hvxGrab/choose', 'hvxGrab/delGrab', 'hvxGrab/saveGrab', 'hvxGrab/getUserGrab',
   // account, wallet and addresses
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',

@@ -286,3 +286,72 @@ describe('price differences', () => {
     ]);
   });
 });
+
+describe('grab requests', () => {
+  const full = {
+    state: 2, hasLift: 0, floor: '5', goodsType: 1, hasDeliver: 1, name: '衣柜', weight: '', goodsCapacity: '2', packageNum: '3', sendTime: '2027-01-08',
+    arrivalTime: '2027-01-10', addressId: 520, addressDest: '佛山', receiverName: '孙丽', receiverPhone: '13900000004', recvAddressCode: '440000/440100', recvName: '广东省广州市', receiverAddress: '石井大道18号', remark: '',
+  };
+  const own = () => addPicture(api.store, 6, 'g.png', PNG);
+
+  it('publishes only a complete request with 1 to 3 of the user\'s pictures and his own sender address; a draft as it is', async () => {
+    const pic = own();
+    const cases: [Record<string, unknown>, string][] = [
+      [{ hasLift: null }, '请选择楼层电梯'],
+      [{ floor: '' }, '请输入楼层'],
+      [{ hasLift: 1, floor: '' }, ''],
+      [{ goodsType: 3, weight: '' }, '请输入重量'],
+      [{ goodsType: 3, weight: '1', goodsCapacity: '' }, ''],
+      [{ goodsType: 1, goodsCapacity: '' }, '请输入体积'],
+      [{ name: ' ' }, '请输入货物名称'],
+      [{ addressId: null }, '请选择或新增发货人'],
+      [{ addressId: 1 }, '请选择或新增发货人'],
+      [{ recvName: '' }, '请选择收货人地区'],
+      [{ goodsPics: '' }, '请上传1-3张货物图片'],
+      [{ goodsPics: [pic, own(), own(), own()].join(',') }, '请上传1-3张货物图片'],
+      [{ goodsPics: '1' }, '图片不存在，请重新上传'],
+    ];
+    for (const [change, message] of cases) {
+      const r = await api.call('hvxGrab/saveGrab', { ...full, goodsPics: pic, ...change }, SHIPPER);
+      expect([change, r.resultMessage]).toEqual([change, message]);
+    }
+    const draft = await api.call('hvxGrab/saveGrab', { state: 1, name: '' }, SHIPPER);
+    expect(draft.apiResultType).toBe(0);
+    // a draft of someone else, or a published one, is not changed
+    expect((await api.call('hvxGrab/saveGrab', { id: draft.result.id, state: 1 }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await api.call('hvxGrab/saveGrab', { id: 503, state: 1 }, SHIPPER)).resultMessage).toBe('只能修改草稿');
+    // a draft published with its own pictures
+    expect((await api.call('hvxGrab/saveGrab', { ...full, id: 502, goodsPics: '1' }, SHIPPER)).apiResultType).toBe(0);
+  });
+
+  it('lists the own requests by state with their offers; the owner chooses one offer, once, at its stored price', async () => {
+    const page = (await api.call('hvxGrab/getUserGrab', { currentPage: 1, pageSize: 5, state: '2' }, SHIPPER)).result;
+    expect(page.totalCount).toBe(7);
+    expect(page.dataList).toHaveLength(5);
+    expect((await api.call('hvxGrab/getUserGrab', { state: '2' }, OTHER_SHIPPER)).result.totalCount).toBe(0);
+    const info = (await api.call('hvxOrder/getGrabInfo', { id: 503 }, SHIPPER)).result;
+    expect(info.grabExtList.map((o: any) => [o.companyName, o.price])).toEqual([['张记物流', 650], ['顺达物流有限公司', 720.5]]);
+    expect(info.userAddress).toMatchObject({ id: 520, name: '陈先生' });
+    expect((await api.call('hvxOrder/getGrabInfo', { id: 503 }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+
+    const offer = info.grabExtList[1];
+    expect((await api.call('hvxGrab/choose', { grabExtId: offer.id, grabId: 503 }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    // an offer of another request
+    expect((await api.call('hvxGrab/choose', { grabExtId: 5050, grabId: 503 }, SHIPPER)).resultMessage).toBe('报价不存在');
+    const chosen = await api.call('hvxGrab/choose', { grabExtId: offer.id, grabId: 503 }, SHIPPER);
+    const order = findOrder(api.store, chosen.result.id)!;
+    expect(order).toMatchObject({ orderType: 4, orderStatus: 1, orderAmountFen: 72_050, companyId: 4, payUserId: 6 });
+    expect(order.grabSheet).toMatchObject({ name: '实木衣柜', goodsPics: '1,2,3' });
+    expect((await api.call('hvxGrab/choose', { grabExtId: info.grabExtList[0].id, grabId: 503 }, SHIPPER)).resultMessage).toBe('该抢单已选择物流');
+    // drafts, withdrawn and closed ones take no choice
+    expect((await api.call('hvxGrab/choose', { grabExtId: 5110, grabId: 511 }, SHIPPER)).resultMessage).toBe('该抢单不能选择物流');
+  });
+
+  it('is withdrawn by its owner while draft or published', async () => {
+    expect((await api.call('hvxGrab/delGrab', { id: 504 }, OTHER_SHIPPER)).resultMessage).toBe('无权操作');
+    expect((await api.call('hvxGrab/delGrab', { id: 504 }, SHIPPER)).apiResultType).toBe(0);
+    expect((await api.call('hvxGrab/delGrab', { id: 509 }, SHIPPER)).resultMessage).toBe('该抢单不能撤销');
+    const offer = await api.hook('grab-offer', { grabId: 505, companyId: 3, price: '288.8' });
+    expect(offer).toMatchObject({ companyName: '张记物流', price: 288.8 });
+  });
+});

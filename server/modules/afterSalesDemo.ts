@@ -7,6 +7,7 @@ import type { Row, Store } from '../store';
 import { newComplaint } from './complaints';
 import { findCompany } from './companies';
 import { findOrder, orderNo, ORDERS, type OrderRecord } from './orders';
+import { GRAB_OFFERS, GRABS } from './grabs';
 import { raiseDifference } from './priceDiffs';
 import { addTalk, newRefund } from './refunds';
 
@@ -35,6 +36,7 @@ function seed(store: Store) {
   const now = clock.now();
   seedRefunds(store, now);
   seedDifferences(store);
+  seedGrabs(store, now);
   for (const [orderId, by, type, status, arbitrate, anonymous, content, pics, daysAgo] of COMPLAINT_DEMO) {
     const o = findOrder(store, orderId);
     if (!o) throw new Error(`no demo order ${orderId}`);
@@ -126,6 +128,40 @@ function seedDifferences(store: Store) {
   parent.orderMoneyList.find((m) => m.orderId === paid.id)!.status = 2;
   raiseDifference(store, userOf(store, 6), parent, 3_550, '送货上楼费');
   raiseDifference(store, userOf(store, 4), parent, 1_500, '少装了一件，退还运费');
+}
+
+// [id, state, goods, goods type, pictures, offers [company, yuan], days ago]
+type GrabDemo = [number, number, string, number, string, [number, number][], number];
+const GRAB_DEMO: GrabDemo[] = [
+  [501, 1, '', 0, '', [], 0],
+  [502, 1, '布艺沙发', 1, '1', [], 1],
+  [503, 2, '实木衣柜', 3, '1,2,3', [[3, 650], [4, 720.5]], 2],
+  [504, 2, '床垫', 1, '2', [], 3],
+  [505, 2, '餐桌椅', 2, '3', [[4, 300]], 4],
+  [506, 2, '书柜', 2, '1,2', [[3, 260]], 5],
+  [507, 2, '茶几', 1, '1', [], 6],
+  [508, 2, '电视柜', 2, '2', [[4, 180]], 7],
+  [509, 3, '鞋柜', 1, '3', [[3, 150], [4, 160]], 9],
+  [510, 4, '梳妆台', 1, '1', [], 12],
+  [511, 5, '沙发床', 3, '2,3', [[4, 500]], 20],
+  [512, 2, '书桌', 1, '1', [[3, 210]], 8],
+];
+
+function seedGrabs(store: Store, now: number) {
+  for (const [id, state, name, goodsType, pics, offers, daysAgo] of GRAB_DEMO) {
+    const at = now - daysAgo * DAY;
+    const filled = state !== 1 || name !== '';
+    store.table(GRABS).push({
+      id, userId: 6, state, createtime: at, orderId: null, name, goodsType: goodsType || null, goodsPics: pics,
+      hasLift: filled ? 1 : null, floor: '', hasDeliver: filled ? 1 : null, weight: goodsType === 3 ? '0.8' : '', goodsCapacity: goodsType === 3 ? '' : '2.5', packageNum: filled ? '3' : '',
+      sendTime: filled ? '2027-01-08' : '', arrivalTime: filled ? '2027-01-12' : '', addressId: filled ? 520 : null, addressDest: filled ? '广东省佛山市顺德区北滘镇工业大道8号' : '',
+      receiverName: filled ? '孙丽' : '', receiverPhone: filled ? '13900000004' : '', recvAddressCode: filled ? '440000/440100/440111' : '', recvName: filled ? '广东省广州市白云区' : '',
+      receiverAddress: filled ? '石井大道18号' : '', remark: '',
+    });
+    offers.forEach(([companyId, yuan], i) =>
+      store.table(GRAB_OFFERS).push({ id: id * 10 + i, grabId: id, companyId, priceFen: Math.round(yuan * 100), remark: i ? '可上门安装' : '', createtime: at + (i + 1) * HOUR }),
+    );
+  }
 }
 
 export const afterSalesDemoModule: ServerModule = { name: 'afterSalesDemo', actions: {}, seed };

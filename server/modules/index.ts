@@ -38,6 +38,7 @@ import { evaActionsModule } from './evaActions';
 import { complaintsModule } from './complaints';
 import { refundsModule } from './refunds';
 import { priceDiffsModule } from './priceDiffs';
+import { grabInfoModule, grabModule } from './grabs';
 import { afterSalesDemoModule } from './afterSalesDemo';
 import { providerModules } from '../providers';
 
@@ -61,7 +62,7 @@ modules.push(collectCompanyModule, senderAddressesModule);
 modules.push(lineDetailDemoModule);
 // the wallet's demo data comes after the demo orders and companies it adds to
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
-// after-sales: evaluations, complaints, returns and price differences, their demo data on the demo orders
-modules.push(evaActionsModule, complaintsModule, refundsModule, priceDiffsModule, afterSalesDemoModule);
+// after-sales: evaluations, complaints, returns, price differences and grab requests, their demo data on the demo orders
+modules.push(evaActionsModule, complaintsModule, refundsModule, priceDiffsModule, grabModule, grabInfoModule, afterSalesDemoModule);
 modules.push(truckOrdersModule, truckOrdersDemoModule);
 modules.push(...providerModules);
