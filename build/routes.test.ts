@@ -7,8 +7,6 @@ const root = process.cwd();
 // Screens that the table names before their pages are written; each leaves this list with its page.
 const PAGES_TO_COME = [
   'resources/truck/orderDetail4Truck',
-  'resources/truck/truckOrderList',
-  'resources/truck/truckOrderSearch',
 ];
 
 describe('routes', () => {

@@ -1,0 +1,3 @@
+import { truckOrderTab } from './_truckOrderTab';
+
+truckOrderTab(3);
