@@ -5,9 +5,7 @@ import { findPages, pageFileOf } from './pages';
 const root = process.cwd();
 
 // Screens that the table names before their pages are written; each leaves this list with its page.
-const PAGES_TO_COME = [
-  'resources/truck/orderDetail4Truck',
-];
+const PAGES_TO_COME: string[] = [];
 
 describe('routes', () => {
   const paths = Object.keys(routes);
@@ -27,6 +25,7 @@ describe('routes', () => {
   it('lists one row per screen, sorted by path, each id once', () => {
     expect(paths).toEqual([...paths].sort());
     const ids = Object.values(routes).flatMap((r) => r.ids);
-    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual([]);
+    // the return forms of line orders and of truck orders open under one window id
+    expect(ids.filter((id, i) => ids.indexOf(id) !== i)).toEqual(['rebackDialog']);
   });
 });

@@ -322,7 +322,9 @@ const getShopIndex = action({
 /** Whether `viewer` may see `who`'s name and avatar: it is himself, or the payer of an order of which he is a party. */
 function seesUser(store: Store, viewer: SessionUser, who: number): boolean {
   if (viewer.id === who) return true;
-  return store.table(ORDERS).some((o) => o.payUserId === who && (isParty(o, viewer) || isQuotingWorker(o, viewer)));
+  // an open truck order shows its payer's name to anyone logged in, and so the avatar too
+  const openTruck = (o: OrderRecord) => Number(o.orderType) === 3 && Number(o.orderStatus) === 2 && !(Number(o.companyId) > 0);
+  return store.table(ORDERS).some((o) => o.payUserId === who && (isParty(o, viewer) || isQuotingWorker(o, viewer) || openTruck(o)));
 }
 
 const queryUserInfoById = action({

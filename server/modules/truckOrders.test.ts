@@ -177,3 +177,13 @@ describe('cancel and return of truck orders', () => {
     expect((await apply(705, '420')).apiResultType).toBe(0);
   });
 });
+
+describe('the payer\'s avatar on a truck order', () => {
+  it('goes to anyone logged in while the order is open, and no further', async () => {
+    expect((await api.call('hvxSystem/queryUserInfoById', { userId: 7 }, COMPANY3)).apiResultType).toBe(0);
+    await take(721, COMPANY4);
+    await take(722, COMPANY4);
+    for (const id of [723, 724, 725, 726, 727]) await take(id, COMPANY4);
+    expect((await api.call('hvxSystem/queryUserInfoById', { userId: 7 }, COMPANY3)).resultMessage).toBe('用户不存在');
+  });
+});

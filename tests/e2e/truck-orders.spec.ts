@@ -125,3 +125,31 @@ test('the filter: "完成" with a choice, "重置"; a row opens its detail and i
   await taken.locator('.to-body').click();
   await expect.poll(async () => (await windowInfo(page, 'orderDetail4Truck.html'))?.extras).toEqual({ orderDetailId: 5705 });
 });
+
+test('the detail: every contact for the shipper; a company sees an open order\'s addresses, takes it, then sees the contacts', async ({ device, page }) => {
+  await openLoggedIn(device, '13800000006', `halvex://${HOST}`);
+  await tab(device, 1).locator('.to-row[data-id="702"] .to-body').click();
+  const mine = device.win('orderDetail4Truck.html');
+  await expect(mine.locator('.td-status b')).toHaveText('待支付');
+  await expect(mine.locator('.td-label')).toHaveText(['出发地：', '联系人：', '联系电话：', '目的地1：', '联系人：', '联系电话：', '最终目的地：', '联系人：', '联系电话：', '订单联系人：', '物流商：']);
+  await expect(mine.locator('.td-times')).toContainText('付款时间：--');
+  await expect(mine.locator('#take')).toHaveCount(0);
+  await mine.locator('.td-row', { hasText: '订单联系人：' }).locator('.td-copy').click();
+  await expect(toasts(device)).toContainText('已成功复制到剪贴板');
+  await page.screenshot({ path: 'test-results/truck-orders-detail-shipper.png' });
+
+  await device.reset();
+  const taken = bodiesOf(page, 'hvxTruck/orderTaking4TruckInRedis');
+  await openLoggedIn(device, '13800000004', 'halvex://resources/truck/orderDetail4Truck.html?orderDetailId=5721');
+  const open = device.win('resources/truck/orderDetail4Truck.html');
+  await expect(open.locator('.td-status b')).toHaveText('等待商家接单');
+  await expect(open.locator('.td-label')).toHaveText(['出发地：', '最终目的地：']);
+  await expect(open.locator('.td-payer .td-right')).toHaveText('等待商家接单');
+  await page.screenshot({ path: 'test-results/truck-orders-detail-open.png' });
+  await open.locator('#take').click();
+  await expect(toasts(device)).toContainText('接单成功');
+  expect(taken).toEqual([expect.objectContaining({ orderDetailId: 5721 })]);
+  await expect(open.locator('.td-status b')).toHaveText('待送货');
+  await expect(open.locator('.td-label')).toHaveText(['出发地：', '联系人：', '联系电话：', '最终目的地：', '联系人：', '联系电话：', '订单联系人：']);
+  await expect(open.locator('#take')).toHaveCount(0);
+});
