@@ -125,7 +125,7 @@ describe('one order', () => {
 
   it("shows a payer's avatar to the parties of his orders only", async () => {
     expect((await call('hvxSystem/queryUserInfoById', { userId: 6 }, as(4))).result).toEqual({ header: '4', userName: '陈先生' });
-    expect((await call('hvxSystem/queryUserInfoById', { userId: 7 }, as(3))).apiResultType).toBe(1);
+    expect((await call('hvxSystem/queryUserInfoById', { userId: 9 }, as(3))).apiResultType).toBe(1);
   });
 });
 
