@@ -310,6 +310,11 @@ try {
       ['resources/truck/truck_order', { data: form }],
       ['resources/truck/price_detail', { data: form }],
       ['resources/truck/price_standard', undefined],
+      // the shipper's truck orders: the host with its first tab, a tab page, a detail, the hall
+      ['resources/truck/truckOrderList', undefined],
+      ['resources/truck/truckOrderList-1', undefined],
+      ['resources/truck/orderDetail4Truck', { orderDetailId: 5705 }],
+      ['resources/truck/selectTruck', undefined],
     ];
     console.log('\nTruck screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
     for (const [p, extras] of cases) {

@@ -4,6 +4,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test, type Device } from './harness';
 import { openLoggedIn } from './session';
+import { drag } from './touch';
 
 const HOST = 'resources/truck/truckOrderList.html';
 const tab = (device: Device, n: number) => device.win(`truckOrderList-${n}.html`);
@@ -152,4 +153,45 @@ test('the detail: every contact for the shipper; a company sees an open order\'s
   await expect(open.locator('.td-status b')).toHaveText('待送货');
   await expect(open.locator('.td-label')).toHaveText(['出发地：', '联系人：', '联系电话：', '最终目的地：', '联系人：', '联系电话：', '订单联系人：']);
   await expect(open.locator('#take')).toHaveCount(0);
+});
+
+test('paging to the end, a failed page asked again on the next pull-up', async ({ device, page }) => {
+  const everyTab = bodiesOf(page, 'hvxTruck/queryTruckOrderPage');
+  // the first tab's requests: no status key of another tab
+  const mine = () => everyTab.filter((q) => !('orderStatus' in q) && !('instatus' in q) && !('hasEva' in q));
+  let failOnce = true;
+  await page.route('**/api/hvxTruck/queryTruckOrderPage', async (route) => {
+    if (route.request().postDataJSON().currentPage === 2 && failOnce) {
+      failOnce = false;
+      return route.fulfill({ status: 500, body: '' });
+    }
+    return route.continue();
+  });
+  await openLoggedIn(device, '13800000006', `halvex://${HOST}`);
+  const all = tab(device, 1);
+  await expect(all.locator('.to-row')).toHaveCount(5);
+  const pullUp = async () => {
+    const b = (await page.locator('iframe[data-window-id="truckOrderList-1.html"][data-alive="true"]').boundingBox())!;
+    await all.locator('.to-row').last().scrollIntoViewIfNeeded();
+    await drag(page, { x: b.x + b.width / 2, y: b.y + b.height - 40 }, { x: b.x + b.width / 2, y: b.y + 120 }, { steps: 15 });
+  };
+  await pullUp();
+  await expect.poll(() => mine().filter((q) => q.currentPage === 2).length).toBe(1);
+  await expect(all.locator('.to-row')).toHaveCount(5);
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('app:sessionState') ?? '{}').token);
+  const total = (await (await page.request.post(`${device.url}/api/hvxTruck/queryTruckOrderPage`, { data: { currentPage: 1, pageSize: 5, token } })).json()).result.totalCount as number;
+  const pages = Math.ceil(total / 5);
+  // the failed page is asked again, then each page once to the end
+  for (let i = 0; i < pages + 3 && (await all.locator('.to-row').count()) < total; i++) {
+    const before = await all.locator('.to-row').count();
+    await pullUp();
+    await expect.poll(() => all.locator('.to-row').count()).toBeGreaterThan(before);
+  }
+  await expect(all.locator('.to-row')).toHaveCount(total);
+  expect(mine().filter((q) => q.currentPage === 2)).toHaveLength(2);
+  expect(mine().map((q) => q.currentPage)).toEqual([1, 2, ...Array.from({ length: pages - 1 }, (_, i) => i + 2)]);
+  // at the end a pull-up asks for nothing
+  await pullUp();
+  await page.waitForTimeout(600);
+  expect(mine()).toHaveLength(pages + 1);
 });
