@@ -533,3 +533,31 @@ test('the route map edits a site in its place, and keeps a typed text that no su
   expect(sites[2]).toMatchObject({ origName: '乐从家具城北门', origCoordinate: '113.098,22.976', title: '乐从家具城', index: 2 });
   expect(sites[2]).not.toHaveProperty('origTelephone');
 });
+
+test('a type without a tariff in the start\'s city prices to 0 without a word; a place without an address leaves no street behind', async ({ device }) => {
+  const booking = await openBooking(device);
+  await setSite(device, booking, -1, '广州塔');
+  await save(device);
+  await setSite(device, booking, 0, '海心沙');
+  await save(device);
+  const gz = await fareFor(device, [{ lng: 113.3307, lat: 23.1127 }, { lng: 113.3308, lat: 23.119 }], 1, '广州');
+  await expect(money(booking)).toHaveText(gz.money);
+  // 广州 runs 小货车 without a tariff: nothing to pay, so nothing books at the other type's price
+  await booking.getByText('小货车').click();
+  await expect(money(booking)).toHaveText('0');
+  await expect(booking.locator('#mileage')).toHaveText(gz.km);
+  await device.page.waitForTimeout(300);
+  expect((await toasts(device).innerText()).trim()).toBe('');
+  await booking.getByText('现在用车').click();
+  await expect(toasts(device)).toContainText('订单金额无效，不能提交订单！');
+
+  // 狮山临时卸货点 has no street address: the start row shows none, not the one of 佛山西站
+  await booking.getByText('小面包车').click();
+  await setSite(device, booking, -1, '佛山西站');
+  await save(device);
+  await expect(booking.locator('.tb-site[data-index="-1"] .tb-site-street')).toHaveText('狮山镇佛山西站路');
+  await setSite(device, booking, -1, '狮山临时卸货点');
+  await save(device);
+  await expect(booking.locator('.tb-site[data-index="-1"] .tb-site-title')).toHaveText('狮山临时卸货点');
+  await expect(booking.locator('.tb-site[data-index="-1"] .tb-site-street')).toHaveText('');
+});
