@@ -2,14 +2,13 @@
 // services with the return trip, a remark, the price once more, and the order created for the
 // payment screen. One order per tap: the button waits for the answer.
 import { html, render } from 'lit-html';
-import { app } from '../../../core/app';
 import { sys } from '../../../core/clients/sys';
 import { submit } from '../../../core/forms';
 import { getHis, setHis } from '../../../core/history';
 import { toLogin } from '../../../core/nav';
 import { openRoute, routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
-import { hasSession } from '../../../core/state';
+import { getState, hasSession } from '../../../core/state';
 import type { ExtrasChoice, TruckBookingForm } from '../../../core/trucks';
 import { popover } from '../../../kit/popover';
 import { dialogs } from '../../../platform/dialogs';
@@ -50,7 +49,7 @@ function next(e: Event) {
   if (!relation) return dialogs.toast('请输入联系人');
   if (!phone) return dialogs.toast('请输入联系电话');
   setHis(CONTACTS, `${relation}|${phone}`);
-  if (!hasSession(app.getState())) {
+  if (!hasSession(getState())) {
     dialogs.toast('您还未登录，请登录后下单!');
     return toLogin();
   }

@@ -7,7 +7,7 @@ import { distanceMetres, fareOf, kmOf, tariffOf, yuanOf } from '../../../../comm
 import { truck } from '../../../core/clients/truck';
 import { openRoute, routes } from '../../../core/routes';
 import { TRUCK_TYPES, type RouteSite, type TruckBookingForm, type TruckTariff, type VehicleType } from '../../../core/trucks';
-import { Picker, type PickerItem } from '../../../kit/picker';
+import type { Picker, PickerItem } from '../../../kit/picker';
 import { segmented } from '../../../kit/tabs';
 import { dialogs } from '../../../platform/dialogs';
 import { measureDrivingRoute } from '../../../platform/services/driving';
@@ -185,15 +185,20 @@ function useNow() {
 }
 
 let picker: Picker<number> | null = null;
+let pickerKit: Promise<typeof import('../../../kit/picker')> | null = null;
 
 /** The three-column picker, built at the tap and kept only while it is dismissed without a choice. */
-function showDate() {
+async function showDate() {
+  // the picker's code comes with the first tap: the first sight of the screen does not need it
+  pickerKit ??= import('../../../kit/picker');
+  const { Picker: PickerOf } = await pickerKit;
   if (!picker) {
-    picker = new Picker<number>({});
+    picker = new PickerOf<number>({});
     picker.setData(reservationColumns(new Date()));
   }
-  picker.show((items) => {
-    picker = null;
+  const shown = picker;
+  shown.show((items) => {
+    if (picker === shown) picker = null;
     toNext(items);
   });
 }
