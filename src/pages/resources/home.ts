@@ -5,11 +5,9 @@ import { rootPath } from '../../core/config';
 import { openView } from '../../core/nav';
 import { getState, hasSession } from '../../core/state';
 import type { RegionPicker, RegionValue } from '../../core/regionPicker';
-import { slider } from '../../kit/slider';
 import { dialogs } from '../../platform/dialogs';
 import { afterFirstPaint } from '../../platform/paint';
 import { windows } from '../../platform/windows';
-import { currentPlace } from '../_position';
 import '../_app.css';
 import './home.css';
 
@@ -156,7 +154,6 @@ function paint() {
 }
 
 paint();
-slider('banner', { interval: 4000 });
 const pick = (set: (code: string | undefined) => void) => (value: RegionValue) => set(value.code || undefined);
 
 function attachPickers(m: typeof import('../../core/regionPicker')) {
@@ -172,9 +169,22 @@ function attachPickers(m: typeof import('../../core/regionPicker')) {
   for (const id of ['indexedContentS', 'indexedContentE']) field(id).style.display = '';
 }
 
-// What the first sight does not need comes after the tab's first frame, with its code: the pickers
-// (the region data is large) and the points, which the card shows as 0 until they arrive.
+// What the first sight does not need comes after the tab's first frame, with its code: the banner's
+// sliding (the first picture shows as it is), the position (the labels say "定位中..." until it
+// comes), the pickers (the region data is large) and the points, which show 0 until they arrive.
 afterFirstPaint(() => {
+  void import('../../kit/slider').then(({ slider }) => slider('banner', { interval: 4000 }));
+  void import('../_position').then(({ currentPlace }) =>
+    currentPlace(
+      (place) => {
+        if (!cityChosen) city = place.city;
+        poi = place.poiName;
+        paint();
+        if (!originChosen) dropOriginCode(place.city);
+      },
+      (message) => dialogs.toast(`定位失败: ${message}`),
+    ),
+  );
   void import('../../core/regionPicker').then(attachPickers);
   if (hasSession(getState())) {
     void import('../../core/clients/sys').then(({ sys }) =>
@@ -194,12 +204,3 @@ windows.on<string>('city_change', (name) => {
   dropOriginCode(city);
 });
 
-currentPlace(
-  (place) => {
-    if (!cityChosen) city = place.city;
-    poi = place.poiName;
-    paint();
-    if (!originChosen) dropOriginCode(place.city);
-  },
-  (message) => dialogs.toast(`定位失败: ${message}`),
-);
