@@ -23,7 +23,6 @@ const NOT_BUILT_YET = new Set([
   'hvxOrder/delAddress', 'hvxOrder/setDefault',
   'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva',
   'hvxOrder/getRebackList',
-  'hvxFolder/queryFolderList', 'hvxFolder/addFolder', 'hvxFolder/delFolder', 'hvxFolder/deleteFile', 'hvxFolder/move',
   // account, wallet and addresses
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',

@@ -40,6 +40,7 @@ import { refundsModule } from './refunds';
 import { priceDiffsModule } from './priceDiffs';
 import { grabInfoModule, grabModule } from './grabs';
 import { afterSalesDemoModule } from './afterSalesDemo';
+import { foldersModule } from './folders';
 import { providerModules } from '../providers';
 
 export const modules: ServerModule[] = [demoFilesModule];
@@ -65,4 +66,5 @@ modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
 // after-sales: evaluations, complaints, returns, price differences and grab requests, their demo data on the demo orders
 modules.push(evaActionsModule, complaintsModule, refundsModule, priceDiffsModule, grabModule, grabInfoModule, afterSalesDemoModule);
 modules.push(truckOrdersModule, truckOrdersDemoModule);
+modules.push(foldersModule);
 modules.push(...providerModules);
