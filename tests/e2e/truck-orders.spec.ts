@@ -158,10 +158,13 @@ test('the detail: every contact for the shipper; a company sees an open order\'s
 test('paging to the end, a failed page asked again on the next pull-up', async ({ device, page }) => {
   const everyTab = bodiesOf(page, 'hvxTruck/queryTruckOrderPage');
   // the first tab's requests: no status key of another tab
-  const mine = () => everyTab.filter((q) => !('orderStatus' in q) && !('instatus' in q) && !('hasEva' in q));
+  const ofFirstTab = (q: Record<string, unknown>) => !('orderStatus' in q) && !('instatus' in q) && !('hasEva' in q);
+  const mine = () => everyTab.filter(ofFirstTab);
   let failOnce = true;
   await page.route('**/api/hvxTruck/queryTruckOrderPage', async (route) => {
-    if (route.request().postDataJSON().currentPage === 2 && failOnce) {
+    // only the first tab's page 2 fails: another tab paging on its own must not use up the failure
+    const q = route.request().postDataJSON();
+    if (q.currentPage === 2 && ofFirstTab(q) && failOnce) {
       failOnce = false;
       return route.fulfill({ status: 500, body: '' });
     }
