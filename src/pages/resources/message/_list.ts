@@ -5,7 +5,7 @@ import { rootPath } from '../../../core/config';
 import { dateFormat } from '../../../core/dates';
 import { freshLogin } from '../../../core/nav';
 import { MessagePagedList } from '../../../core/pagedList';
-import { getState } from '../../../core/state';
+import { getState, hasSession } from '../../../core/state';
 import { windows } from '../../../platform/windows';
 import { message, type MessageRow } from './_message';
 import '../../_app.css';
@@ -24,10 +24,8 @@ interface ShownRow extends MessageRow {
 
 const SWIPE = 60;
 
-const loggedIn = () => {
-  const { userId } = getState();
-  return userId !== undefined && userId !== null && userId !== ('' as unknown);
-};
+// a stored user id without the rest of the session is no login
+const loggedIn = () => hasSession(getState());
 
 const openDetail = (row: ShownRow) => {
   windows.getById('resources/message/mesdetal.html')?.close('none');
