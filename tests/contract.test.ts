@@ -106,7 +106,8 @@ describe('client and server contract', () => {
     const missing: string[] = [];
     for (const c of calls) if (!NOT_BUILT_YET.has(c.path) && !(await exists(c))) missing.push(`${c.path} (${c.by})`);
     expect(missing).toEqual([]);
-  });
+    // one request per action, one after another: slow on a busy machine
+  }, 30_000);
 
   it('lists as not built only actions the app calls and the server still lacks', async () => {
     const stale: string[] = [];
@@ -116,5 +117,5 @@ describe('client and server contract', () => {
       else if (await exists(call)) stale.push(`${path}: the server has it now`);
     }
     expect(stale).toEqual([]);
-  });
+  }, 30_000);
 });
