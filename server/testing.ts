@@ -16,23 +16,17 @@ export interface TestApi {
   hook(name: string, body?: Record<string, unknown>): Promise<any>;
 }
 
-export function testApi(): TestApi {
-  const api = createApi('test');
+/** Serves `api` for the tests of one file; `post` sends a body with a raw session token. */
+export function serveForTests(api: ReturnType<typeof createApi>) {
   let server: Server;
   let base = '';
-  let tokens = new Map<string, string>();
   beforeAll(async () => {
     server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
     base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   });
   afterAll(() => server.close());
-  beforeEach(() => {
-    api.store.reset();
-    tokens = new Map();
-  });
-
-  const post = async (action: string, body: Record<string, unknown>, token?: string) => {
+  const post = async (action: string, body: Record<string, unknown> = {}, token?: string) => {
     const res = await fetch(`${base}/api/${action}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
@@ -40,6 +34,18 @@ export function testApi(): TestApi {
     });
     return res.json() as Promise<ApiResult<any>>;
   };
+  return { post, base: () => base };
+}
+
+export function testApi(): TestApi {
+  const api = createApi('test');
+  const { post, base } = serveForTests(api);
+  let tokens = new Map<string, string>();
+  beforeEach(() => {
+    api.store.reset();
+    tokens = new Map();
+  });
+
   const token = async (phone: string) => {
     if (!tokens.has(phone)) tokens.set(phone, (await post('hvxSystem/loginByMobile', { mobilePhone: phone, passwd: DEMO_PASSWORD })).result.token);
     return tokens.get(phone)!;
@@ -48,7 +54,7 @@ export function testApi(): TestApi {
     store: api.store,
     token,
     hook: async (name, body = {}) => {
-      const res = await fetch(`${base}/test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+      const res = await fetch(`${base()}/test/${name}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
       return ((await res.json()) as ApiResult<any>).result;
     },
     call: async (action, body = {}, phone) => post(action, body, phone ? await token(phone) : undefined),

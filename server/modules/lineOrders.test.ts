@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { clock } from '../clock';
 import { COUPONS } from './coupons';
 import { DEMO_PASSWORD } from './hvxSystem';
@@ -10,30 +9,14 @@ import { DAY } from './lineFigures';
 import { lineAmountFen } from './lineOrders';
 import { markPaid, ORDERS, REGIMENTS } from './orders';
 
-let server: Server;
-let base = '';
 const api = createApi('test');
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call } = serveForTests(api);
 beforeEach(() => {
   clock.reset();
   store.reset();
 });
 
-async function call(action: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const tokens = new Map<string, string>();
 async function as(phone: string) {

@@ -1,9 +1,8 @@
 // The order actions over the demo orders: who sees and moves what, the list keys, the lookup and
 // its extension steps, and the payments.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { clock } from '../clock';
 import { addPicture } from '../files';
 import { modules } from '.';
@@ -11,31 +10,15 @@ import { PAYMENTS, type PaymentStatement } from '../providers';
 import { issueToken } from '../sessions';
 import { findOrder, REGIMENTS } from './orders';
 
-let server: Server;
-let base = '';
 const api = createApi('test', modules);
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082', 'hex');
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call } = serveForTests(api);
 beforeEach(() => {
   clock.reset();
   store.reset();
 });
 
-async function call(action: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** user ids of the demo: 3 and 4 companies, 5 worker, 6 and 7 shippers, 2 a salesman */
 const as = (id: number | null) => (id === null ? undefined : issueToken(store, id));

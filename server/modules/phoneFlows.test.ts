@@ -1,10 +1,9 @@
 // The account's SMS flows over the demo data: the bank card (binding, test payment, deleting, its
 // phone), the two-step phone changes and the logged-in password change.
 import { createHash } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { clock } from '../clock';
 import { issueToken } from '../sessions';
 import { SENT_TOO_OFTEN } from '../smsCodes';
@@ -12,30 +11,14 @@ import { modules } from '.';
 import { PASSWORD_SALT } from './hvxSystem';
 import { CARDS } from './wallet';
 
-let server: Server;
-let base = '';
 const api = createApi('test', modules);
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call } = serveForTests(api);
 beforeEach(() => {
   clock.reset();
   store.reset();
 });
 
-async function call(action: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** demo users: 3 张记物流 (company under review), 4 顺达物流 (card in state 3, reserved 13900000004), 5 李师傅 (card in state 4), 6 陈先生 */
 const as = (id: number) => issueToken(store, id);

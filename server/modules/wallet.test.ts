@@ -1,9 +1,8 @@
 // The wallet over the demo data: amounts as texts in fen, recharges credited once by the provider's
 // notice, withdrawals only to an approved card and never beyond the balance, the histories.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { clock } from '../clock';
 import { PAYMENTS, type PaymentStatement } from '../providers';
 import { issueToken } from '../sessions';
@@ -11,30 +10,14 @@ import { modules } from '.';
 import { findOrder } from './orders';
 import { amountFen, CARDS, settleWithdrawal } from './wallet';
 
-let server: Server;
-let base = '';
 const api = createApi('test', modules);
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call } = serveForTests(api);
 beforeEach(() => {
   clock.reset();
   store.reset();
 });
 
-async function call(action: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 /** demo users: 3 张记物流, 4 顺达物流 (card in state 3), 5 李师傅 (card in state 4), 6 陈先生 (no card) */
 const as = (id: number) => issueToken(store, id);
