@@ -18,7 +18,7 @@ const NOT_BUILT_YET = new Set([
   // orders, payment and after-sales
   'hvxOrder/getShopOrder',
   'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/acceptType', 'hvxOrder/po',
-  'hvxOrder/getDeliveryOffer', 'hvxOrder/saveDelivery', 'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage',
+  'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage',
   'hvxOrder/saveGrabExt',
   'hvxOrder/delAddress', 'hvxOrder/setDefault',
   'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva',

@@ -20,6 +20,7 @@ import { orderStepsModule } from './orderSteps';
 import { appPayModule, paySmsModule } from './payments';
 import { cooperationsModule } from './cooperations';
 import { deliveryDemoModule } from './deliveryDemo';
+import { deliveryChoiceModule } from './deliveryChoice';
 import { deliveryTasksModule } from './deliveryTasks';
 import { hvxTruckModule } from './hvxTruck';
 import { truckOrdersModule } from './truckOrders';
@@ -55,6 +56,8 @@ modules.push(lineModule);
 // the demo orders copy the demo lines and companies
 modules.push(demoOrdersModule);
 modules.push(deliveryTasksModule, cooperationsModule, deliveryDemoModule);
+// a company's choice among the workers' offers on its orders
+modules.push(deliveryChoiceModule);
 modules.push(hvxTruckModule);
 modules.push(groupsModule, evaluationsModule, couponsModule, lineOrdersModule, platformTextsModule);
 modules.push(addressModule, certificationModule, favouritesModule, profileModule);

@@ -42,6 +42,14 @@ describe('extrasOf', () => {
       expect(extrasOf(noAuth).hasSubmit).toBe(read);
     }
   });
+
+  it('reads an order as its record or its id alone', () => {
+    const choice = routes['resources/shop/selectDelivery'];
+    for (const [given, read] of [[{ id: 124, orderNo: 'x' }, 124], [{ id: '124' }, 124], ['124', 124], [124, 124], [{ orderNo: 'x' }, undefined], [[124], undefined], ['', undefined]] as const) {
+      runIn('selectDelivery', { data: given });
+      expect(extrasOf(choice).data).toBe(read);
+    }
+  });
 });
 
 describe('openRoute', () => {

@@ -125,6 +125,9 @@ const lineOrderType: Reader<1 | 2> = (v) => {
 /** What the booking books: the line, the order type and, to join one, the group. */
 const bookingData = shape({ sid: num, orderType: optional(lineOrderType), regimentId: optional(num) });
 
+/** An order named by its record (its `id` is read) or by its id alone, as a link carries it. */
+const orderRef: Reader<number> = (v) => num(v) ?? (v !== null && typeof v === 'object' && !Array.isArray(v) ? num((v as { id?: unknown }).id) : undefined);
+
 const certification = {
   keyId: optional(num),
   userName: optional(text),
@@ -233,6 +236,8 @@ export const routes = defineRoutes({
   /** `operPageId`: the window its back shows */
   'resources/shop/refundDetailDialog': { ids: ['refundDetailDialog', '../shop/refundDetailDialog'], extras: { data: record<OrderRow>(), operPageId: optional(text) } },
   'resources/shop/refundDialog': { ids: ['refundDialog', '../shop/refundDialog'], extras: { data: record<OrderRow>() } },
+  /** `data`: the order whose offers are shown */
+  'resources/shop/selectDelivery': { ids: ['selectDelivery'], extras: { data: orderRef } },
   /** `data`: the route, or none */
   'resources/shop/topFifty': { ids: ['topFifty'], extras: { data: optional(lineFilter) } },
   /** `data`: the order shown on the detail */
