@@ -1,7 +1,7 @@
 // Every action the app calls exists on the server: each method of each client object, the
 // message client and the account and file calls of the core. Actions whose screens are not
-// built yet stand in NOT_BUILT_YET; the list only shrinks: an entry whose action now exists,
-// or that no client calls any more, fails the test.
+// built yet stand in NOT_BUILT_YET, client methods that no screen calls in NO_CALLER; both lists
+// only shrink: an entry whose action now exists, or that no client calls any more, fails the test.
 import { readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -15,14 +15,6 @@ const { message } = await import('../src/pages/resources/message/_message');
 
 /** Client actions whose screens come with later work. */
 const NOT_BUILT_YET = new Set([
-  // orders, payment and after-sales
-  'hvxOrder/getShopOrder',
-  'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/acceptType', 'hvxOrder/po',
-  'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage',
-  'hvxOrder/saveGrabExt',
-  'hvxOrder/delAddress', 'hvxOrder/setDefault',
-  'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva',
-  'hvxOrder/getRebackList',
   // account, wallet and addresses
   'hvxSystem/registerName', 'hvxSystem/queryPropertyFeeNumber', 'hvxSystem/queryPersonAll', 'hvxSystem/queryMemberState',
   'hvxSystem/findCityList', 'hvxSystem/findVilTree', 'hvxSystem/setVillage',
@@ -32,6 +24,16 @@ const NOT_BUILT_YET = new Set([
   'hvxOrder/isHire',
   'hvxBase/queryPageInCollect', 'hvxBase/queryPageNotCollect', 'hvxBase/collectDelivery', 'hvxBase/cancelCollect',
   'hvxBase/setServerRegion', 'hvxBase/setRemark',
+]);
+
+/**
+ * Methods the order client keeps, one per action of the server's order module, that no screen
+ * calls; the local server has no action for them.
+ */
+const NO_CALLER = new Set([
+  'hvxOrder/getShopOrder', 'hvxOrder/payReback', 'hvxOrder/refuseReback', 'hvxOrder/acceptType', 'hvxOrder/po',
+  'hvxOrder/getRebackInfo', 'hvxOrder/getAllGrabPage', 'hvxOrder/saveGrabExt', 'hvxOrder/delAddress', 'hvxOrder/setDefault',
+  'hvxOrder/queryCompanyEva', 'hvxOrder/reviewEva', 'hvxOrder/getRebackList',
 ]);
 
 interface Called {
@@ -102,16 +104,16 @@ describe('client and server contract', () => {
     }
   });
 
-  it('has every action the app calls on the server, but those not built yet', async () => {
+  it('has every action the app calls on the server, but those not built yet or without a caller', async () => {
     const missing: string[] = [];
-    for (const c of calls) if (!NOT_BUILT_YET.has(c.path) && !(await exists(c))) missing.push(`${c.path} (${c.by})`);
+    for (const c of calls) if (!NOT_BUILT_YET.has(c.path) && !NO_CALLER.has(c.path) && !(await exists(c))) missing.push(`${c.path} (${c.by})`);
     expect(missing).toEqual([]);
     // one request per action, one after another: slow on a busy machine
   }, 30_000);
 
-  it('lists as not built only actions the app calls and the server still lacks', async () => {
+  it('lists as not built or without a caller only actions the app calls and the server still lacks', async () => {
     const stale: string[] = [];
-    for (const path of NOT_BUILT_YET) {
+    for (const path of [...NOT_BUILT_YET, ...NO_CALLER]) {
       const call = calls.find((c) => c.path === path);
       if (!call) stale.push(`${path}: no client calls it`);
       else if (await exists(call)) stale.push(`${path}: the server has it now`);
