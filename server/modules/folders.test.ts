@@ -30,7 +30,7 @@ describe('picture folders', () => {
     ] as const) expect(await call('addFolder', body)).toMatchObject({ apiResultType: 1, resultMessage: message });
   });
 
-  it('moves own pictures, deletes them from the list, and deletes a folder with its folders', async () => {
+  it('moves own pictures and deletes them from the list; the bytes stay', async () => {
     const { folder, files } = await listing();
     const [box, tray] = files.filter((f: any) => f.folderId === folder[0].id);
     expect((await call('move', { folderId: folder[2].id, fileIds: `${box.id},${tray.id}` })).apiResultType).toBe(0);
@@ -38,12 +38,24 @@ describe('picture folders', () => {
     expect((await call('deleteFile', { ids: box.id })).apiResultType).toBe(0);
     expect((await listing()).files.map((f: any) => f.id)).not.toContain(box.id);
     expect(api.store.find('files', (f) => f.id === box.id)).toBeTruthy();
+  });
 
-    const receipt = files.find((f: any) => f.folderId === folder[1].id);
-    expect((await call('delFolder', { ids: String(folder[0].id) })).apiResultType).toBe(0);
-    const after = await listing();
-    expect(after.folder.map((f: any) => f.name)).toEqual(['证件']);
-    expect(after.files.find((f: any) => f.id === receipt.id).folderId).toBeUndefined();
+  it('deletes only empty folders, and refuses the whole list when one holds anything', async () => {
+    const { folder, files } = await listing();
+    const [goods, receipts, papers] = folder;
+    const refused = { apiResultType: 1, resultMessage: '目录不为空，请先移走或删除其中的内容' };
+    // goods holds a folder and pictures, receipts a picture
+    for (const ids of [String(goods.id), String(receipts.id), `${papers.id},${receipts.id}`]) expect(await call('delFolder', { ids })).toMatchObject(refused);
+    expect((await listing()).folder).toEqual(folder);
+
+    // emptied, receipts goes; a picture taken out of the manager does not keep it
+    const receipt = files.find((f: any) => f.folderId === receipts.id);
+    expect((await call('deleteFile', { ids: receipt.id })).apiResultType).toBe(0);
+    expect((await call('delFolder', { ids: `${receipts.id},${papers.id}` })).apiResultType).toBe(0);
+    expect((await listing()).folder.map((f: any) => f.name)).toEqual(['货物照片']);
+    // no ids: nothing changes
+    expect((await call('delFolder', { ids: '' })).apiResultType).toBe(0);
+    expect((await listing()).folder).toHaveLength(1);
   });
 
   it("refuses another user's folders and files and changes nothing", async () => {

@@ -125,14 +125,14 @@ export const foldersModule: ServerModule = {
       run({ store, user }, body) {
         const folders = idList(body.ids).map((id) => ownFolder(store, id, user.id));
         if (folders.some((f) => !f)) throw new ActionError('目录不存在');
-        // a deleted folder takes its folders with it; the pictures in them go back to the root
-        const gone = new Set<number>();
-        for (const f of store.table(FOLDERS)) {
-          if (f.userId === user.id && folders.some((d) => f.treeSign.startsWith(d!.treeSign))) gone.add(f.id);
-        }
+        const gone = new Set(folders.map((f) => f!.id));
+        // only an empty folder goes: what it holds would be lost with it or land where nobody put it
+        const holds = (id: number) =>
+          store.table(FOLDERS).some((f) => f.userId === user.id && f.pId === id) ||
+          store.table(PICTURE_PLACES).some((p) => p.userId === user.id && p.folderId === id && !p.removed);
+        if ([...gone].some(holds)) throw new ActionError('目录不为空，请先移走或删除其中的内容');
         const rows = store.table(FOLDERS);
         for (let i = rows.length - 1; i >= 0; i--) if (gone.has(rows[i].id)) rows.splice(i, 1);
-        for (const p of store.table(PICTURE_PLACES)) if (p.userId === user.id && gone.has(p.folderId)) p.folderId = 0;
         return ok();
       },
     }),

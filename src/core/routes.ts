@@ -114,6 +114,9 @@ const records =
   (v) =>
     Array.isArray(v) ? (v.filter((x) => x !== null && typeof x === 'object' && !Array.isArray(x)) as T[]) : undefined;
 
+/** The folder a new folder goes in: the root record (id 0) or a folder of the manager's list. */
+const folderParent = shape({ id: num, treeSign: text, treeSignName: text });
+
 const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) }) satisfies Reader<PayPageData>;
 
 /** 1 alone at market prices, 2 in a shared load. */
@@ -205,6 +208,8 @@ export const routes = defineRoutes({
   'resources/qrCode/developing': { ids: ['resources/qrCode/developing.html'] },
   'resources/setting/setting': { ids: ['resources/setting/setting.html'] },
   'resources/shifu_home': { ids: ['resources/shifu_home.html'] },
+  /** `data.p`: the folder the new one goes in */
+  'resources/shop/addFolder': { ids: ['addFolder'], extras: { data: shape({ p: folderParent }) } },
   'resources/shop/addOrder': { ids: ['addOrder'], extras: { data: bookingData } },
   /** `entityId`: the refund request, `orderId`: its order */
   'resources/shop/addTalk': { ids: ['addTalk'], extras: { entityId: num, orderId: optional(num) } },
@@ -222,6 +227,7 @@ export const routes = defineRoutes({
   'resources/shop/editEva': { ids: ['editEva'], extras: { data: record<Eva>() } },
   'resources/shop/evaDialog': { ids: ['evaDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/fiftySearch': { ids: ['fiftySearch'] },
+  'resources/shop/fileManage': { ids: ['fileManage'] },
   /** the merchant dashboard, reached by a link into the app */
   'resources/shop/index': { ids: ['resources/shop/index.html'] },
   'resources/shop/myEva': { ids: ['myEva'] },
@@ -238,6 +244,8 @@ export const routes = defineRoutes({
   'resources/shop/refundDialog': { ids: ['refundDialog', '../shop/refundDialog'], extras: { data: record<OrderRow>() } },
   /** `data`: the order whose offers are shown */
   'resources/shop/selectDelivery': { ids: ['selectDelivery'], extras: { data: orderRef } },
+  /** `data.list`: the picture manager's items; `data.type`: 1 show the folder chosen, 2 move the marked pictures there */
+  'resources/shop/selectFolder': { ids: ['selectFolder'], extras: { data: shape({ list: records<object>(), type: num }) } },
   /** `data`: the route, or none */
   'resources/shop/topFifty': { ids: ['topFifty'], extras: { data: optional(lineFilter) } },
   /** `data`: the order shown on the detail */

@@ -18,7 +18,7 @@ const ORDER_AREA: MenuEntry[] = [
   { text: '退款管理', icon: ICONS.refund, open: () => openRoute(routes['resources/shop/rebackList']) },
   { text: '我的评论', icon: ICONS.eva, open: () => openRoute(routes['resources/shop/myEva']) },
   { text: '投诉管理', icon: ICONS.complaint, open: () => openRoute(routes['resources/shop/complaintList']) },
-  { text: '图片管理', icon: ICONS.picture, open: opener('resources/shop/fileManage.html', 'fileManage') },
+  { text: '图片管理', icon: ICONS.picture, open: () => openRoute(routes['resources/shop/fileManage']) },
 ];
 const PERSONAL_AREA: MenuEntry[] = [
   { text: '身份认证', icon: ICONS.cert, open: loginFirst(() => openRoute(routes['resources/sys/companyDetail'])) },
