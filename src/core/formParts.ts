@@ -3,7 +3,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { popover } from '../kit/popover';
 import { dialogs } from '../platform/dialogs';
-import { getHis } from './history';
+import { getHis, type HistoryEntry } from './history';
 import { fileList, galleryImg, getImage } from './pictures';
 import './formParts.css';
 
@@ -15,9 +15,12 @@ export function pictureSheet(list = 1): void {
   });
 }
 
-/** The history of `name`, newest first, under the anchor; a tap writes the entry, trimmed, into the field. */
-export function historyPopover(anchor: Element, name: string, field: HTMLTextAreaElement | HTMLInputElement | null): void {
-  const items = getHis(name).map((h) => h.val);
+/**
+ * The history of `name`, newest first (or the entries the screen read when it opened), under the
+ * anchor; a tap writes the entry, trimmed, into the field.
+ */
+export function historyPopover(anchor: Element, name: string, field: HTMLTextAreaElement | HTMLInputElement | null, entries: HistoryEntry[] = getHis(name)): void {
+  const items = entries.map((h) => h.val);
   if (!items.length || !field) return;
   popover(anchor, items, (item) => (field.value = item.text.trim()));
 }

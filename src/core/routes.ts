@@ -225,6 +225,8 @@ export const routes = defineRoutes({
   'resources/shop/complaintList': { ids: ['complaintList'], extras: { data: optional(text) } },
   'resources/shop/editAddress': { ids: ['editAddress'] },
   'resources/shop/editEva': { ids: ['editEva'], extras: { data: record<Eva>() } },
+  /** the shell's "发布" tab, or a window; `data` {grabId}: the draft to edit */
+  'resources/shop/editGrab': { ids: ['editGrab', 'resources/shop/editGrab.html'], extras: { data: optional(shape({ grabId: num })) } },
   'resources/shop/evaDialog': { ids: ['evaDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/fiftySearch': { ids: ['fiftySearch'] },
   'resources/shop/fileManage': { ids: ['fileManage'] },

@@ -56,6 +56,27 @@ test('the back key asks before quitting', async ({ device, page }) => {
   await expect(page.locator('#quit-screen')).toBeVisible();
 });
 
+test('a logged-out start stays on home with no login, hidden "发布" tab included; its back arrow asks before quitting', async ({ device, page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/api/')) asked.push(new URL(r.url()).pathname);
+  });
+  await device.open();
+  const launch = await shell(device);
+  await device.frame(TABS[2]);
+  await page.waitForTimeout(1000);
+  await expect(page.locator('iframe[data-page="resources/html/start"][data-alive="true"]')).toHaveCount(0);
+  await expect(page.locator('iframe[data-window-id="resources/home.html"]')).toBeVisible();
+  expect(asked.filter((p) => p.endsWith('/queryAddressList'))).toEqual([]);
+
+  await launch.locator('.tab-item', { hasText: '发布' }).click();
+  await device.win(TABS[2]).locator('.app-back').click();
+  await expect(page.locator('#dialogs')).toContainText('确认退出程序？');
+  await device.dialogButton('取消').click();
+  await expect(page.locator(`iframe[data-window-id="${TABS[2]}"]`)).toBeVisible();
+  await expect(page.locator('iframe[data-page="resources/html/start"][data-alive="true"]')).toHaveCount(0);
+});
+
 test('a link into the app opens its page with the extras as text', async ({ device }) => {
   await device.open('halvex://resources/message/mesdetal.html?data=1&x');
   await expect(device.win('resources/message/mesdetal.html').locator('h2')).toContainText('平台公告');
