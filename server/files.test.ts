@@ -83,6 +83,11 @@ describe('uploads', () => {
     // four bodies of 10 MB and more: slow on a busy machine
   }, 30_000);
 
+  it('keeps the file name as the phone sent it, Chinese included', async () => {
+    const id = (await upload(PNG, 'image/png', '回单 照片.png')).result;
+    expect(api.store.find('files', (f) => f.id === id)).toMatchObject({ name: '回单 照片.png' });
+  });
+
   it('gives ids that cannot be counted on from another one', async () => {
     const ids: string[] = [];
     for (let i = 0; i < 5; i++) ids.push((await upload(PNG, 'image/png')).result);

@@ -143,7 +143,8 @@ function upload(store: Store, req: IncomingMessage, res: ServerResponse) {
   }
   let parser: busboy.Busboy;
   try {
-    parser = busboy({ headers: req.headers, limits: { fileSize: MAX_FILE_BYTES + 1, files: 1, fields: 20, parts: 21 } });
+    // browsers send a file name as UTF-8 bytes; busboy would read them as latin1
+    parser = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: MAX_FILE_BYTES + 1, files: 1, fields: 20, parts: 21 } });
   } catch {
     req.resume();
     sendJson(res, fail('上传失败：不是文件上传请求'));

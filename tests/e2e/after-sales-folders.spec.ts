@@ -19,14 +19,24 @@ function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
   return seen;
 }
 
-/** The manager from the Mine tab, showing the root. */
-async function openManager(device: Device): Promise<FrameLocator> {
+const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
+  'hex',
+);
+
+/** The manager from the Mine tab, showing the root; `uploads` are sent first, as a form would. */
+async function openManager(device: Device, uploads: string[] = []): Promise<FrameLocator> {
   await openLoggedIn(device, '13800000006');
+  const { token } = await device.page.evaluate(() => JSON.parse(localStorage.getItem('app:sessionState') ?? '{}'));
+  for (const name of uploads) {
+    const res = await device.page.request.post(`${device.url}/api/file/upload`, { headers: { token }, multipart: { file: { name, mimeType: 'image/png', buffer: PNG } } });
+    expect((await res.json()).apiResultType).toBe(0);
+  }
   await device.win('launch').locator('.tab-item', { hasText: '我的' }).click();
   await device.win('person4Delivery.html').getByText('图片管理', { exact: true }).click();
   const fm = device.win(MANAGER);
   await expect(fm.locator('.app-hd h1')).toHaveText('图片管理');
-  await expect(fm.locator('.fm-name')).toHaveText(ROOT_ITEMS);
+  await expect(fm.locator('.fm-name')).toHaveText([...ROOT_ITEMS, ...uploads]);
   return fm;
 }
 
@@ -49,8 +59,8 @@ async function pickFolder(device: Device, labels: string[]) {
   await expect(live(device.page, 'selectFolder')).toHaveCount(0);
 }
 
-test('walks into folders, previews a picture, and the picker shows a folder by its path', async ({ device, page }) => {
-  const fm = await openManager(device);
+test('the root shows what the user uploaded; walks into folders, previews a picture, and the picker shows a folder by its path', async ({ device, page }) => {
+  const fm = await openManager(device, ['回单照片.png']);
   await page.screenshot({ path: 'test-results/folders-root.png' });
   await item(fm, '货物照片').click();
   await expect(fm.locator('#path')).toHaveText('根目录 > 货物照片');
@@ -89,7 +99,7 @@ test('walks into folders, previews a picture, and the picker shows a folder by i
   await fm.locator('#path').click();
   await pickFolder(device, ['根目录']);
   await expect(fm.locator('#path')).toHaveText('根节点');
-  await expect(names(fm)).toHaveText(ROOT_ITEMS);
+  await expect(names(fm)).toHaveText([...ROOT_ITEMS, '回单照片.png']);
   // back without an answer changes nothing
   await fm.locator('#path').click();
   await expect(device.win('selectFolder').locator('.sf-card')).toBeVisible();
