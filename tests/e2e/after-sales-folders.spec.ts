@@ -238,3 +238,18 @@ test('moves marked pictures into a folder and deletes a picture; the root is sho
   await item(fm, '证件').click();
   await expect(names(fm)).toHaveText(['托盘.svg']);
 });
+
+test('a move the server refuses shows its message and keeps the marks and the mode', async ({ device, page }) => {
+  const fm = await openManager(device);
+  await menu(fm, '移动图片');
+  await item(fm, '车辆.svg').click();
+  // meanwhile the picture was taken out of the manager elsewhere
+  const { token } = await page.evaluate(() => JSON.parse(localStorage.getItem('app:sessionState') ?? '{}'));
+  await page.request.post(`${device.url}/api/hvxFolder/deleteFile`, { headers: { 'Content-Type': 'application/json' }, data: { token, ids: 'folder-demo-4' } });
+  await fm.locator('#ok').click();
+  await pickFolder(device, ['证件']);
+  await expect(toast(device)).toContainText('图片不存在');
+  await expect(fm.locator('.fm-marked .fm-name')).toHaveText(['车辆.svg']);
+  await expect(fm.locator('.fm-bar')).toBeVisible();
+  await expect(fm.locator('#ok')).toBeEnabled();
+});
