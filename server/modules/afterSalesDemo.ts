@@ -3,10 +3,9 @@
 // requests on truck orders in every status with their negotiation, and one on a line order.
 import type { ServerModule, SessionUser } from '../actions';
 import { clock } from '../clock';
-import type { Row, Store } from '../store';
+import type { Store } from '../store';
 import { newComplaint } from './complaints';
-import { findCompany } from './companies';
-import { findOrder, orderNo, ORDERS, type OrderRecord } from './orders';
+import { findOrder } from './orders';
 import { GRAB_OFFERS, GRABS } from './grabs';
 import { raiseDifference } from './priceDiffs';
 import { addTalk, newRefund } from './refunds';
@@ -52,48 +51,28 @@ function seed(store: Store) {
   }
 }
 
-/** A paid truck order of the user, at a company or not taken by one yet. */
-function truckOrder(store: Store, id: number, payer: Row, companyId: number | null, fen: number, at: number, route: [string, string], subscribeTime = ''): OrderRecord {
-  const c = companyId ? findCompany(store, companyId) : undefined;
-  const o: OrderRecord = {
-    id, orderNo: orderNo(store, at), orderType: 3, pId: null, orderStatus: 3, createtime: at, payTime: at + 60_000,
-    companyId, companyName: c?.name ?? '', sallerUserId: c?.userId ?? null, logoPic: c?.logoPic ?? '',
-    payUserId: Number(payer.id), payUserName: String(payer.userName ?? ''), payUserAccount: String(payer.account),
-    orderAmountFen: fen, realAmountFen: fen, price: '', promotionPrice: '', remark: '', logistNum: '',
-    orderTruck: { id: id + 5000, truckType: 3, truckUseType: subscribeTime ? 2 : 1, subscribeTime, cityName: '佛山市', originAddress: route[0], destAddress: route[1], chargeFen: fen },
-    regimentId: null, delivery: null, rebackReason: '', rebackStatus: '', hasEva: 0, receiveName: '', siteList: [],
-    orderMoneyList: [], orderStateFlowList: [],
-  };
-  store.table(ORDERS).push(o);
-  return o;
-}
-
-// [order, payer, company, fen, status, reason, refusal, route, appointment, days ago]
-type RefundDemo = [number, number, number | null, number, number, string, string, [string, string], string, number];
-const ROUTES: [string, string][] = [
-  ['佛山市顺德区乐从镇家具城', '广州市白云区石井大道18号'],
-  ['佛山市南海区桂城街道', '深圳市南山区科技园'],
-  ['佛山市禅城区祖庙路', '广州市天河区体育西路'],
-];
+// [order, status, reason, refusal, days ago]: on the demo truck orders, each a day older than its request
+type RefundDemo = [number, number, string, string, number];
 const REFUND_DEMO: RefundDemo[] = [
-  [131, 6, 4, 35_000, 1, '司机迟到两个小时', '', ROUTES[0], '2026-12-31 09:00', 1],
-  [132, 6, null, 18_000, 1, '', '', ROUTES[1], '', 2],
-  [133, 6, 4, 42_000, 2, '货物没有搬上楼', '', ROUTES[2], '', 3],
-  [134, 6, 4, 26_000, 3, '车型不符', '车型与下单一致，不同意退款', ROUTES[0], '', 4],
-  [135, 6, 4, 30_000, 4, '中途加价', '路费已按约定收取', ROUTES[1], '', 6],
-  [136, 6, null, 15_000, 5, '司机未到', '', ROUTES[2], '', 9],
-  [137, 6, 4, 22_000, 6, '货物受潮', '运输途中未遇雨', ROUTES[0], '', 12],
-  [138, 6, 4, 19_000, 7, '下错单了', '', ROUTES[1], '', 15],
+  [131, 1, '司机迟到两个小时', '', 1],
+  [132, 1, '', '', 2],
+  [133, 2, '货物没有搬上楼', '', 3],
+  [134, 3, '车型不符', '车型与下单一致，不同意退款', 4],
+  [135, 4, '中途加价', '路费已按约定收取', 6],
+  [136, 5, '司机未到', '', 9],
+  [137, 6, '货物受潮', '运输途中未遇雨', 12],
+  [138, 7, '下错单了', '', 15],
   // a buyer without name or avatar
-  [139, 9, 4, 16_000, 3, '不需要了', '司机已出发', ROUTES[2], '', 2],
+  [139, 3, '不需要了', '司机已出发', 2],
 ];
 
 function seedRefunds(store: Store, now: number) {
-  for (const [id, payerId, companyId, fen, status, reason, refusal, route, appointment, daysAgo] of REFUND_DEMO) {
+  for (const [id, status, reason, refusal, daysAgo] of REFUND_DEMO) {
     const at = now - daysAgo * DAY;
-    const payer = store.find('users', (u) => u.id === payerId)!;
-    const o = truckOrder(store, id, payer, companyId, fen, at - DAY, route, appointment);
-    const r = newRefund(store, o, payer, fen, reason, at);
+    const o = findOrder(store, id);
+    if (!o) throw new Error(`no demo truck order ${id}`);
+    const payer = store.find('users', (u) => u.id === o.payUserId)!;
+    const r = newRefund(store, o, payer, o.orderAmountFen, reason, at);
     r.refuseReason = refusal;
     const later = (h: number) => at + h * HOUR;
     if (status >= 3 && status !== 5 && status !== 7) addTalk(store, r, 6, refusal, '', later(2));

@@ -67,7 +67,8 @@ modules.push(lineDetailDemoModule);
 // the wallet's demo data comes after the demo orders and companies it adds to
 modules.push(walletModule, bankCardModule, phoneFlowModule, walletDemoModule);
 // after-sales: evaluations, complaints, returns, price differences and grab requests, their demo data on the demo orders
-modules.push(evaActionsModule, complaintsModule, refundsModule, priceDiffsModule, grabModule, grabInfoModule, afterSalesDemoModule);
-modules.push(truckOrdersModule, truckOrdersDemoModule);
+// the return requests are on demo truck orders
+modules.push(evaActionsModule, complaintsModule, refundsModule, priceDiffsModule, grabModule, grabInfoModule, truckOrdersDemoModule, afterSalesDemoModule);
+modules.push(truckOrdersModule);
 modules.push(foldersModule);
 modules.push(...providerModules);

@@ -1,6 +1,7 @@
 // Demo truck orders: the demo shipper's in every status of the truck order lists (reserved and
-// direct, one to three stops, taken and untaken, evaluated, with a price difference), and the
-// second shipper's open orders around 深圳 for the truck hall.
+// direct, one to three stops, taken and untaken, evaluated, with a price difference), the orders
+// of the demo return requests (the after-sales demo puts its requests on them), and the second
+// shipper's open orders around 深圳 for the truck hall.
 import type { ServerModule, SessionUser } from '../actions';
 import { clock } from '../clock';
 import type { Row, Store } from '../store';
@@ -28,6 +29,7 @@ const P = {
   lecong: { name: '佛山市顺德区乐从镇家具城', lng: 113.095, lat: 22.96 },
   guicheng: { name: '佛山市南海区桂城街道', lng: 113.145, lat: 23.04 },
   zumiao: { name: '佛山市禅城区祖庙路', lng: 113.115, lat: 23.03 },
+  shijing: { name: '广州市白云区石井大道18号', lng: 113.22, lat: 23.2 },
 } satisfies Record<string, Place>;
 
 const STOP_PEOPLE = [
@@ -52,6 +54,8 @@ interface Demo {
   /** the statuses it went through after payment, the last one days ago; none: no step at all */
   steps?: number[] | null;
   daysAgo?: number;
+  /** created this many days ago to the minute, for records dated from the order (a return request) */
+  createdDaysAgo?: number;
   rebackStatus?: 1;
   hasEva?: 1;
   /** stored stops that cannot be read */
@@ -79,6 +83,16 @@ const DEMO: Demo[] = [
   { id: 716, payer: 6, status: 14, company: 4, from: P.huizhan, to: [P.huaqiang], fen: 4_500, km: 3.9, steps: [3, 4, 5, 6, 9, 14], daysAgo: 9 },
   { id: 717, payer: 6, status: 99, company: 3, from: P.lecong, to: [P.guicheng], fen: 6_600, km: 10.2, steps: [3, 99], daysAgo: 50 },
   { id: 718, payer: 6, status: 5, company: 4, from: P.dongmen, to: [P.longgang, P.xixiang], fen: 27_300, km: 60.4, steps: [3, 4, 5], daysAgo: 5, brokenStops: true },
+  // the orders of the return requests, a day before each request; two not taken by a company, one of the shipper without a name
+  { id: 131, payer: 6, status: 3, company: 4, from: P.lecong, to: [P.shijing], fen: 35_000, km: 38.5, type: 3, steps: [3], createdDaysAgo: 2, subscribe: '2026-12-31 09:00' },
+  { id: 132, payer: 6, status: 3, from: P.guicheng, to: [P.kejiyuan], fen: 18_000, km: 132.4, type: 3, createdDaysAgo: 3 },
+  { id: 133, payer: 6, status: 3, company: 4, from: P.zumiao, to: [P.tianhe], fen: 42_000, km: 27.9, type: 3, steps: [3], createdDaysAgo: 4 },
+  { id: 134, payer: 6, status: 3, company: 4, from: P.lecong, to: [P.shijing], fen: 26_000, km: 38.5, type: 3, steps: [3], createdDaysAgo: 5 },
+  { id: 135, payer: 6, status: 3, company: 4, from: P.guicheng, to: [P.kejiyuan], fen: 30_000, km: 132.4, type: 3, steps: [3], createdDaysAgo: 7 },
+  { id: 136, payer: 6, status: 3, from: P.zumiao, to: [P.tianhe], fen: 15_000, km: 27.9, type: 3, createdDaysAgo: 10 },
+  { id: 137, payer: 6, status: 3, company: 4, from: P.lecong, to: [P.shijing], fen: 22_000, km: 38.5, type: 3, steps: [3], createdDaysAgo: 13 },
+  { id: 138, payer: 6, status: 3, company: 4, from: P.guicheng, to: [P.kejiyuan], fen: 19_000, km: 132.4, type: 3, steps: [3], createdDaysAgo: 16 },
+  { id: 139, payer: 9, status: 3, company: 4, from: P.zumiao, to: [P.tianhe], fen: 16_000, km: 27.9, type: 3, steps: [3], createdDaysAgo: 3 },
   // the hall: the second shipper's open orders around 深圳, one far away
   { id: 721, payer: 7, status: 2, from: P.huizhan, to: [P.huaqiang], fen: 4_800, km: 4.1, daysAgo: 0, remark: '下午三点前到' },
   { id: 722, payer: 7, status: 2, from: P.huaqiang, to: [P.dongmen, P.longgang], fen: 19_500, km: 33.6, type: 3, subscribe: '2027-01-03 08:00:00', daysAgo: 0,
@@ -102,7 +116,7 @@ function seed(store: Store) {
   for (const d of DEMO) {
     const payer = store.find('users', (u) => u.id === d.payer)!;
     const company = d.company ? findCompany(store, d.company) : undefined;
-    const at = now - (d.daysAgo ?? 0) * DAY - 2 * HOUR - d.id * MIN;
+    const at = d.createdDaysAgo !== undefined ? now - d.createdDaysAgo * DAY : now - (d.daysAgo ?? 0) * DAY - 2 * HOUR - d.id * MIN;
     const paid = d.status !== 1 && d.status !== 12;
     const o: OrderRecord = {
       id: d.id, orderNo: orderNo(store, at), orderType: 3, pId: null, orderStatus: d.status, createtime: at, payTime: paid ? at + 5 * MIN : null,
@@ -124,10 +138,10 @@ function seed(store: Store) {
     };
     o.orderMoneyList.push({ id: store.nextId('orderMoney'), type: 1, moneyFen: d.fen, status: 1, payUserName: o.payUserName, receiveUserName: o.companyName, orderId: o.id, createtime: at });
     const steps = d.steps === null ? [] : [1, ...(paid ? [2] : []), ...(d.steps ?? [])];
-    // the steps spread from the creation to `daysAgo`, newest first
+    // the steps spread from the creation to `daysAgo` (half an hour apart after an exact creation), newest first
     const last = now - (d.daysAgo ?? 0) * DAY;
     steps.forEach((status, i) => {
-      const t = i === 0 ? at : i === steps.length - 1 && i > 1 ? last : at + i * 30 * MIN;
+      const t = i === 0 ? at : i === steps.length - 1 && i > 1 && d.createdDaysAgo === undefined ? last : at + i * 30 * MIN;
       const step: StepRecord = { id: store.nextId('orderSteps'), orderId: o.id, status, operatorTime: t, remark: '', pics: '', createtime: t, modifytime: null };
       o.orderStateFlowList.unshift(step);
     });
