@@ -126,6 +126,12 @@ const GRAB_DEMO: GrabDemo[] = [
   [512, 2, '书桌', 1, '1', [[3, 210]], 8],
 ];
 
+// what some requests hold beyond the common fields: a remark, stairs without a lift, no delivery
+const GRAB_EXTRA: Record<number, Record<string, unknown>> = {
+  503: { floor: '3', remark: '衣柜门是玻璃的，请轻放' },
+  504: { hasLift: 0, floor: '6', hasDeliver: 0 },
+};
+
 function seedGrabs(store: Store, now: number) {
   for (const [id, state, name, goodsType, pics, offers, daysAgo] of GRAB_DEMO) {
     const at = now - daysAgo * DAY;
@@ -136,6 +142,7 @@ function seedGrabs(store: Store, now: number) {
       sendTime: filled ? '2027-01-08' : '', arrivalTime: filled ? '2027-01-12' : '', addressId: filled ? 520 : null, addressDest: filled ? '广东省佛山市顺德区北滘镇工业大道8号' : '',
       receiverName: filled ? '孙丽' : '', receiverPhone: filled ? '13900000004' : '', recvAddressCode: filled ? '440000/440100/440111' : '', recvName: filled ? '广东省广州市白云区' : '',
       receiverAddress: filled ? '石井大道18号' : '', remark: '',
+      ...GRAB_EXTRA[id],
     });
     offers.forEach(([companyId, yuan], i) =>
       store.table(GRAB_OFFERS).push({ id: id * 10 + i, grabId: id, companyId, priceFen: Math.round(yuan * 100), remark: i ? '可上门安装' : '', createtime: at + (i + 1) * HOUR }),

@@ -119,6 +119,9 @@ const folderParent = shape({ id: num, treeSign: text, treeSignName: text });
 
 const payPageData = shape({ orderId: num, url: optional(text), href: optional(text) }) satisfies Reader<PayPageData>;
 
+/** A grab request by its id. */
+const grabRef = shape({ grabId: num });
+
 /** 1 alone at market prices, 2 in a shared load. */
 const lineOrderType: Reader<1 | 2> = (v) => {
   const n = num(v);
@@ -226,10 +229,13 @@ export const routes = defineRoutes({
   'resources/shop/editAddress': { ids: ['editAddress'] },
   'resources/shop/editEva': { ids: ['editEva'], extras: { data: record<Eva>() } },
   /** the shell's "发布" tab, or a window; `data` {grabId}: the draft to edit */
-  'resources/shop/editGrab': { ids: ['editGrab', 'resources/shop/editGrab.html'], extras: { data: optional(shape({ grabId: num })) } },
+  'resources/shop/editGrab': { ids: ['editGrab', 'resources/shop/editGrab.html'], extras: { data: optional(grabRef) } },
   'resources/shop/evaDialog': { ids: ['evaDialog'], extras: { data: record<OrderRow>() } },
   'resources/shop/fiftySearch': { ids: ['fiftySearch'] },
   'resources/shop/fileManage': { ids: ['fileManage'] },
+  'resources/shop/grabList': { ids: ['grabList.html'] },
+  'resources/shop/grabOffer': { ids: ['grabOffer'], extras: { data: grabRef } },
+  'resources/shop/grabSearch': { ids: ['grabSearch'] },
   /** the merchant dashboard, reached by a link into the app */
   'resources/shop/index': { ids: ['resources/shop/index.html'] },
   'resources/shop/myEva': { ids: ['myEva'] },
