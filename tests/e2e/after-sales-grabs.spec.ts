@@ -134,23 +134,34 @@ test('the list: rows and buttons by state, pages to the end, the filter kept by 
   await expect(menu.locator('.gs-items li.on')).toHaveText('不限');
 });
 
-test('"fresh" starts the list again without its filter; the back key closes a shown menu first', async ({ device, page }) => {
+test('"+" and "编辑" open the editor; a published draft starts the list and its menu again; back closes a shown menu first', async ({ device, page }) => {
   const asked = listRequests(page);
   const list = await openList(device);
+  const editor = device.win('editGrab');
+  await list.locator('#add').click();
+  await expect.poll(() => windowInfo(page, 'editGrab')).toMatchObject({ path: 'resources/shop/editGrab.html', extras: {} });
+  await expect(editor.locator('#name')).toHaveValue('');
+  await device.back();
+  await expect.poll(() => topWindow(page)).toBe(LIST);
+
   const menu = await openMenu(device, list);
   await menu.getByText('草稿', { exact: true }).click();
   await menu.getByRole('button', { name: '完成' }).click();
-  await expect(list.locator('.gl-row')).toHaveCount(2);
-
-  await page.evaluate((id) => {
-    const host = (window as any).__appHost.windows;
-    host.fire(host.findById(id), 'fresh', '{}');
-  }, LIST);
+  await expect(list.locator('.gl-goods')).toHaveText(['/', '布艺沙发/轻货']);
+  await row(list, '布艺沙发').getByRole('button', { name: '编辑' }).click();
+  await expect.poll(() => windowInfo(page, 'editGrab')).toMatchObject({ extras: { data: { grabId: 502 } } });
+  await expect(live(page, 'editGrab')).toHaveCount(1);
+  await expect(editor.locator('#name')).toHaveValue('布艺沙发');
+  await editor.locator('#agree').check();
+  await editor.locator('#publish').click();
+  await expect(dialogsText(device)).toContainText('操作成功!');
+  await expect(live(page, 'editGrab')).toHaveCount(0);
+  // page 1 of every request, the published one among them; the menu marks "不限" again
   await expect.poll(() => asked.at(-1)).toEqual({ currentPage: 1, pageSize: 5 });
   await expect(list.locator('.gl-row')).toHaveCount(5);
-  // the menu starts again too: nothing marked but "不限"
+  await expect(row(list, '布艺沙发').locator('.gl-state')).toHaveText('已发布');
   await openMenu(device, list);
-  await expect(device.win('grabSearch').locator('.gs-items li.on')).toHaveText('不限');
+  await expect(menu.locator('.gs-items li.on')).toHaveText('不限');
 
   await device.back();
   await expect(live(page, 'grabSearch')).toBeHidden();
@@ -158,17 +169,6 @@ test('"fresh" starts the list again without its filter; the back key closes a sh
   await device.back();
   await expect(live(page, LIST)).toHaveCount(0);
   await expect(live(page, 'grabSearch')).toHaveCount(0);
-});
-
-test('"+" opens the editor for a new request, "编辑" for the draft, one editor at a time', async ({ device, page }) => {
-  const list = await openList(device);
-  await list.locator('#add').click();
-  await expect.poll(() => windowInfo(page, 'editGrab')).toMatchObject({ path: 'resources/shop/editGrab.html', extras: {} });
-  await device.back();
-  await expect.poll(() => topWindow(page)).toBe(LIST);
-  await row(list, '布艺沙发').getByRole('button', { name: '编辑' }).click();
-  await expect.poll(() => windowInfo(page, 'editGrab')).toMatchObject({ extras: { data: { grabId: 502 } } });
-  await expect(live(page, 'editGrab')).toHaveCount(1);
 });
 
 test('an offer chosen: the payment of the new grab order; a stale offers or payment screen does not stand in', async ({ device, page }) => {
