@@ -1,9 +1,11 @@
 // A host screen over sub-pages: a header, a row of tabs, and one child window per tab in a group
 // under the host, one shown at a time. A tap on a tab, also on the one shown, tells its sub-page to
-// reload; the search icon asks the shown sub-page to open its filter.
+// reload; the search icon asks the shown sub-page to open its filter. The header and the tabs are
+// painted first: the sub-pages are made, under the tabs as drawn, after that first frame.
 import { html, nothing, render } from 'lit-html';
 import { ifDefined } from 'lit-html/directives/if-defined.js';
 import { segmented, type Segmented } from '../kit/tabs';
+import { afterFirstPaint } from '../platform/paint';
 import { windows, type AppWindow } from '../platform/windows';
 import { appHeader } from './screen';
 import './tabHost.css';
@@ -31,12 +33,12 @@ export interface TabHostOptions {
 }
 
 export interface TabHost {
-  /** the sub-page windows in tab order */
-  readonly pages: readonly (AppWindow | null)[];
-  /** the index of the sub-page shown */
+  /** the index of the tab marked, whose sub-page is shown */
   readonly index: number;
-  /** the sub-page shown */
+  /** the sub-page shown; null until the sub-pages are made */
   readonly current: AppWindow | null;
+  /** runs `fn` with the sub-page windows in tab order once they are made (at once when they are) */
+  whenReady(fn: (pages: readonly (AppWindow | null)[]) => void): void;
   /** shows the sub-page at that index and marks its tab, as a change of the group does */
   select(index: number): void;
 }
@@ -66,45 +68,55 @@ function viewGroup(host: AppWindow, ids: string[], top: number, onChange: (index
 
 export function tabHost(options: TabHostOptions): TabHost {
   const { items, title, reloadEvent, search } = options;
+  let group: ReturnType<typeof viewGroup> | null = null;
+  const waiting: ((pages: readonly (AppWindow | null)[]) => void)[] = [];
+  const whenReady = (fn: (pages: readonly (AppWindow | null)[]) => void) => (group ? fn(group.pages) : waiting.push(fn));
   render(
     html`${title !== undefined ? appHeader(title) : nothing}
-      ${search ? html`<button class="tab-host-search" type="button" aria-label="搜索" @click=${() => windows.fire(group.pages[index], 'initSearch', {})}></button>` : nothing}
+      ${search ? html`<button class="tab-host-search" type="button" aria-label="搜索" @click=${() => whenReady((pages) => windows.fire(pages[index], 'initSearch', {}))}></button>` : nothing}
       <div class="tab-host-tabs ${options.tabsClass ?? 'kit-seg-scroll'}">${items.map((it) => html`<a id=${ifDefined(it.id)} data-wid=${it.wid}>${it.label}</a>`)}</div>`,
     document.body,
   );
   const row = document.querySelector<HTMLElement>('.tab-host-tabs')!;
   const first = Math.max(0, Math.min(items.length - 1, options.index ?? 0));
   let index = first;
-  const seg: Segmented = segmented(row, { index: first, onChange: (i) => group.switchTo(items[i].wid) });
-  // the sub-pages lie under the tabs as the control draws them
-  const top = Math.ceil(row.getBoundingClientRect().bottom);
-  const group = viewGroup(windows.current(), items.map((it) => it.wid), top, (i) => {
-    // the change report: its tab is marked and scrolled into view, its sub-page is current
+  // before the sub-pages are made a change only moves the mark: they start on the tab marked then
+  const show = (i: number) => {
+    if (group) return group.switchTo(items[i].wid);
     index = i;
     if (seg.index !== i) seg.select(i);
-  });
-  group.switchTo(items[first].wid);
+  };
+  const seg: Segmented = segmented(row, { index: first, onChange: show });
   // a tap reloads the tapped sub-page, also the one already shown
   row.addEventListener('click', (e) => {
     const hit = items.findIndex((_, k) => e.target instanceof Node && row.children[k]?.contains(e.target));
     if (hit < 0) return;
-    group.switchTo(items[hit].wid);
-    if (reloadEvent) windows.fire(group.pages[hit], reloadEvent, {});
+    show(hit);
+    if (reloadEvent && group) windows.fire(group.pages[hit], reloadEvent, {});
+  });
+  afterFirstPaint(() => {
+    // the sub-pages lie under the tabs as the control draws them
+    const top = Math.ceil(row.getBoundingClientRect().bottom);
+    const made = viewGroup(windows.current(), items.map((it) => it.wid), top, (i) => {
+      // the change report: its tab is marked and scrolled into view, its sub-page is current
+      index = i;
+      if (seg.index !== i) seg.select(i);
+    });
+    made.switchTo(items[index].wid);
+    group = made;
+    for (const fn of waiting.splice(0)) fn(made.pages);
   });
 
   return {
-    get pages() {
-      return group.pages;
-    },
     get index() {
       return index;
     },
     get current() {
-      return group.pages[index] ?? null;
+      return group?.pages[index] ?? null;
     },
     select(i) {
-      const item = items[i];
-      if (item) group.switchTo(item.wid);
+      if (items[i]) show(i);
     },
+    whenReady,
   };
 }

@@ -22,6 +22,7 @@ export function messageContainer({ title, lists }: ContainerOptions): void {
     tabsClass: 'msg-seg',
   });
   windows.on<{ dir?: string }>('swipeList', ({ dir }) => host.select(dir === 'left' ? 1 : 0));
-  // the tab's `init` goes on to both lists; each acts on its first one only
-  windows.on('init', () => host.pages.forEach((page) => windows.fire(page, 'init')));
+  // the tab's `init` goes on to both lists, also when it comes before they are made; each acts on
+  // its first one only
+  windows.on('init', () => host.whenReady((pages) => pages.forEach((page) => windows.fire(page, 'init'))));
 }
