@@ -43,18 +43,26 @@ export function segmented(target: string | HTMLElement, opts: SegmentedOptions =
     bar.style.width = `${a.offsetWidth + (b.offsetWidth - a.offsetWidth) * f}px`;
     bar.style.transform = `translateX(${a.offsetLeft + (b.offsetLeft - a.offsetLeft) * f}px)`;
   };
+  /** whether the bar and the rows stand where the active item is; not before the first frame */
+  let placed = false;
+  const place = (i: number) => {
+    placed = true;
+    moveBar(i);
+    if (control.classList.contains('kit-seg-scroll')) {
+      const it = items[i];
+      control.scrollTo({ left: it.offsetLeft - (control.clientWidth - it.offsetWidth) / 2, behavior: 'smooth' });
+    }
+  };
   const activate = (i: number) => {
     i = clamp(i);
     if (i === index) return;
     const prev = index;
     index = i;
     items.forEach((it, k) => it.classList.toggle('kit-active', k === i));
-    moveBar(i);
-    if (control.classList.contains('kit-seg-scroll')) {
-      const it = items[i];
-      control.scrollTo({ left: it.offsetLeft - (control.clientWidth - it.offsetWidth) / 2, behavior: 'smooth' });
-    }
-    if (prev >= 0) opts.onChange?.(i, prev);
+    // the first activation is placed at the first frame
+    if (prev < 0) return;
+    place(i);
+    opts.onChange?.(i, prev);
   };
 
   if (panesEl) row = snapRow(panesEl, { onMove: moveBar, onSettle: activate });
@@ -84,6 +92,12 @@ export function segmented(target: string | HTMLElement, opts: SegmentedOptions =
   };
   const first = clamp(opts.index ?? 0);
   activate(first);
-  row?.goto(first, false);
+  // measuring the items lays the page out: at start that waits for the first frame, whose
+  // callbacks run before it is painted, so it still shows the bar and the pane in place
+  requestAnimationFrame(() => {
+    if (placed || ac.signal.aborted) return;
+    place(index);
+    row?.goto(index, false);
+  });
   return api;
 }

@@ -35,6 +35,18 @@ test.describe('segmented control and slider', () => {
     expect(await log(page, 'tab')).toEqual(['tab:0>2', 'tab:2>1', 'tab:1>0']);
   });
 
+  test('started on an item, the first painted frame shows the bar under it and its pane', async ({ page, server }) => {
+    for (const start of [0, 2]) {
+      await open(page, server.url, `start=${start}`);
+      const item = page.locator('#tabs > a').nth(start);
+      await expect(item).toHaveClass(/kit-active/);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).toBeDefined();
+      const first = await page.evaluate(() => (window as unknown as { firstFrame: { bar: string[]; pane: number } }).firstFrame);
+      const at = await item.evaluate((a: HTMLElement) => [`translateX(${a.offsetLeft}px)`, `${a.offsetWidth}px`]);
+      expect(first).toEqual({ bar: at, pane: start });
+    }
+  });
+
   test('each pane pulls down its own list; a sideways stroke over a list pulls nothing', async ({ page, server }) => {
     await open(page, server.url);
     await tap(page, page.locator('#tabs > a').nth(1));
