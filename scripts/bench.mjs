@@ -353,6 +353,9 @@ try {
       ['resources/shop/orderList', undefined],
       ['resources/order/orderDetail', { data: 110 }],
       ['resources/shop/pay', { data: { orderId: 101, url: 'orderList', href: 'orderList.html' } }],
+      ['resources/shop/grabList', undefined],
+      ['resources/shop/grabSearch', undefined],
+      ['resources/shop/grabOffer', { data: { grabId: 503 } }],
     ];
     console.log('\nOrder screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all, CSS):');
     for (const [p, extras] of cases) {
