@@ -121,6 +121,7 @@ test('the list: rows and buttons by state, pages to the end, the filter kept by 
   await menu.getByRole('button', { name: '完成' }).click();
   await expect(list.getByText('暂无数据！')).toBeVisible();
   await expect(rows).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('grab-nodata.png') });
 
   // "重置": every request again, though the field keeps its text
   await openMenu(device, list);
