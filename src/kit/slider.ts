@@ -50,6 +50,8 @@ export function slider(target: string | HTMLElement, opts: SliderOptions = {}): 
   }
 
   let index = -1;
+  /** whether the row was moved to a slide; not before the first frame */
+  let placed = false;
   const show = (i: number) => {
     if (i === index) return;
     index = i;
@@ -90,14 +92,17 @@ export function slider(target: string | HTMLElement, opts: SliderOptions = {}): 
       return index;
     },
     goto(i, smooth = true) {
+      placed = true;
       i = loop ? ((i % n) + n) % n : Math.max(0, Math.min(n - 1, i));
       row.goto(i + shift, smooth);
       if (!smooth) show(i);
     },
     next() {
+      placed = true;
       if (loop || row.index < n - 1) row.goto(row.index + 1);
     },
     prev() {
+      placed = true;
       if (loop || row.index > 0) row.goto(row.index - 1);
     },
     destroy() {
@@ -106,7 +111,11 @@ export function slider(target: string | HTMLElement, opts: SliderOptions = {}): 
       row.destroy();
     },
   };
-  row.goto(shift, false);
+  // measuring the row lays the page out: at start that waits for the first frame, whose callbacks
+  // run before it is painted, so it still shows the first slide
+  requestAnimationFrame(() => {
+    if (!placed && !ac.signal.aborted) row.goto(index + shift, false);
+  });
   show(0);
   start();
   return api;

@@ -35,15 +35,16 @@ test.describe('segmented control and slider', () => {
     expect(await log(page, 'tab')).toEqual(['tab:0>2', 'tab:2>1', 'tab:1>0']);
   });
 
-  test('started on an item, the first painted frame shows the bar under it and its pane', async ({ page, server }) => {
+  test('the first painted frame shows the bar under the item started on, its pane, and the banner\'s first slide', async ({ page, server }) => {
     for (const start of [0, 2]) {
       await open(page, server.url, `start=${start}`);
       const item = page.locator('#tabs > a').nth(start);
       await expect(item).toHaveClass(/kit-active/);
       await expect.poll(() => page.evaluate(() => (window as unknown as { firstFrame?: unknown }).firstFrame)).toBeDefined();
-      const first = await page.evaluate(() => (window as unknown as { firstFrame: { bar: string[]; pane: number } }).firstFrame);
+      const first = await page.evaluate(() => (window as unknown as { firstFrame: { bar: string[]; pane: number; slide: number } }).firstFrame);
       const at = await item.evaluate((a: HTMLElement) => [`translateX(${a.offsetLeft}px)`, `${a.offsetWidth}px`]);
-      expect(first).toEqual({ bar: at, pane: start });
+      // the looping banner's first slide stands after a copy of its last
+      expect(first).toEqual({ bar: at, pane: start, slide: 1 });
     }
   });
 
