@@ -228,6 +228,8 @@ try {
       ['resources/shop/myEva', undefined],
       ['resources/shop/addressList', { data: {} }],
       ['resources/shop/editAddress', undefined],
+      ['resources/shop/editGrab', undefined],
+      ['resources/shop/editGrab', { data: { grabId: 502 } }],
     ];
     console.log('\nBooking screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
     for (const [p, extras] of cases) {

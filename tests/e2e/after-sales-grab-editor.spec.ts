@@ -105,6 +105,20 @@ test('the "发布" tab: the default sender, a published request keeps the form a
   await expect.poll(() => bodies.length).toBe(2);
   expect(bodies[1]).toMatchObject({ state: 1, addressDest: '广东省佛山市顺德区北滘镇工业大道8号' });
   expect(bodies[1]).not.toHaveProperty('addressId');
+
+  // the histories: the tab offers what it read when it opened (nothing), a new editor the saved texts
+  await tab.locator('#his1').click();
+  await expect(tab.locator('.kit-popover')).toHaveCount(0);
+  await device.win('launch').locator('.tab-item', { hasText: '首页' }).click();
+  await device.win('resources/home.html').getByRole('button', { name: '抢单' }).click();
+  const editor = device.win(EDITOR);
+  await editor.locator('#his1').click();
+  await expect(editor.locator('.kit-popover li')).toHaveText(['实木衣柜']);
+  await editor.locator('.kit-popover li').click();
+  await expect(editor.locator('#name')).toHaveValue('实木衣柜');
+  await editor.locator('#his2').click();
+  await editor.locator('.kit-popover li', { hasText: '需要上楼' }).click();
+  await expect(editor.locator('#remark')).toHaveValue('需要上楼');
 });
 
 test('logged out, the "发布" tab saves only after a login', async ({ device, page }) => {
