@@ -145,6 +145,9 @@ test('the ten checks in order, a sender from the picker and its "+", then joinin
   await editor.locator('#sendPhone').fill('13800000007');
   await editor.getByRole('button', { name: '保存' }).click();
   await expect(picker.locator('.al-row')).toHaveText([/^\s*姓名: 王女士 电话: 13800000007\s*地址:家具城B座\s*选择\s*$/]);
+  // the list begins right under the header, no gap
+  const gap = await picker.locator('.al-row').evaluate((row) => row.getBoundingClientRect().top - document.querySelector('header')!.getBoundingClientRect().bottom);
+  expect(Math.abs(gap)).toBeLessThan(2);
   await picker.locator('.al-choose').click();
   await expect(a.locator('#ao-sender')).toHaveText('姓名：王女士-电话：13800000007-地址：广东省佛山市顺德区乐从镇家具城B座');
 
