@@ -2,6 +2,7 @@
 // target and the filter option lists.
 import { listPicker, type PickerItem } from '../kit/picker';
 import { dialogs } from '../platform/dialogs';
+import { windows } from '../platform/windows';
 import * as tables from './dictionary';
 import type { DicEntry } from './dic';
 import type { Settled } from './request';
@@ -62,6 +63,14 @@ export function submit(button: Disableable | null | undefined, waitingText: stri
     throw e;
   }
   return true;
+}
+
+/** The end of a form saved for its opener: the toast, `fresh` at the opener, and the window closed
+ * (closed, not by the back key, which the waiting dialog may still hold). */
+export function answerOpener(message = '操作成功!'): void {
+  dialogs.toast(message);
+  windows.fire(windows.current().opener(), 'fresh', {});
+  windows.current().close('auto');
 }
 
 export interface PickerEntry {

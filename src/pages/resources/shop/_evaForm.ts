@@ -2,7 +2,7 @@
 // its one change. The editor shows the stored scores but sends only the rows tapped on it.
 import { html, render } from 'lit-html';
 import type { Eva } from '../../../core/evaluations';
-import { submit } from '../../../core/forms';
+import { answerOpener, submit } from '../../../core/forms';
 import { historyPopover, pictureList, picsWithCommas, saveMark } from '../../../core/formParts';
 import { setHis } from '../../../core/history';
 import { appendShow, fileList } from '../../../core/pictures';
@@ -11,7 +11,6 @@ import { appHeader } from '../../../core/screen';
 import { bindPreview } from '../../../kit/preview';
 import { stars } from '../../../kit/stars';
 import { dialogs } from '../../../platform/dialogs';
-import { windows } from '../../../platform/windows';
 import '../../_app.css';
 import './_evaForm.css';
 
@@ -71,11 +70,7 @@ export function evaForm({ eva, orderId, send }: EvaFormOptions): void {
     submit(e.currentTarget as HTMLButtonElement, '提交中...', (settled) =>
       send(
         body,
-        () => {
-          dialogs.toast('操作成功!');
-          windows.fire(windows.current().opener(), 'fresh', {});
-          windows.current().close('auto');
-        },
+        () => answerOpener(),
         (message) => dialogs.toast(message ?? ''),
         settled,
       ),

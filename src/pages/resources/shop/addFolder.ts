@@ -1,12 +1,11 @@
 // "新增目录": a new folder, of type "分类" or "文件夹", in the folder the manager was showing.
 import { html, render } from 'lit-html';
 import { folder } from '../../../core/clients/folder';
-import { initSelectPicker, submit, validate } from '../../../core/forms';
+import { answerOpener, initSelectPicker, submit, validate } from '../../../core/forms';
 import { saveMark } from '../../../core/formParts';
 import { extrasOf, routes } from '../../../core/routes';
 import { appHeader } from '../../../core/screen';
 import { dialogs } from '../../../platform/dialogs';
-import { windows } from '../../../platform/windows';
 import { newFolderBody, ROOT_PARENT } from './_folders';
 import '../../_app.css';
 import './folders.css';
@@ -20,13 +19,7 @@ function save(e: Event) {
   submit(e.currentTarget as HTMLButtonElement, '正在保存...', (settled) =>
     folder.addFolder(
       newFolderBody(parent, type, name),
-      () => {
-        // the waiting dialog closes first: it would hold the back key
-        settled();
-        dialogs.toast('操作成功');
-        windows.fire(windows.current().opener(), 'fresh', {});
-        windows.back();
-      },
+      () => answerOpener('操作成功'),
       (message) => dialogs.toast(message ?? ''),
       settled,
     ),

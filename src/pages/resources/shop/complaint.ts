@@ -1,13 +1,12 @@
 // "举证": evidence on a complaint; the side the user is on comes from the tab the row was listed on.
 import { html, render } from 'lit-html';
 import { shop } from '../../../core/clients/shop';
-import { submit } from '../../../core/forms';
+import { answerOpener, submit } from '../../../core/forms';
 import { pictureList, picsJoined, saveMark } from '../../../core/formParts';
 import { extrasOf, routes } from '../../../core/routes';
 import { appHeader } from '../../../core/screen';
 import { bindPreview } from '../../../kit/preview';
 import { dialogs } from '../../../platform/dialogs';
-import { windows } from '../../../platform/windows';
 import '../../_app.css';
 import './complaints.css';
 
@@ -21,11 +20,7 @@ function save(e: Event) {
   submit(e.currentTarget as HTMLButtonElement, '提交中...', (settled) =>
     shop.saveComplaintAttach(
       body,
-      () => {
-        dialogs.toast('操作成功!');
-        windows.fire(windows.current().opener(), 'fresh', {});
-        windows.current().close('auto');
-      },
+      () => answerOpener(),
       (message) => dialogs.toast(message ?? ''),
       settled,
     ),

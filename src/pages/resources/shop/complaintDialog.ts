@@ -2,14 +2,13 @@
 import { html, render } from 'lit-html';
 import { shop } from '../../../core/clients/shop';
 import { complaintTypeList } from '../../../core/dictionary';
-import { initSelectPicker, submit } from '../../../core/forms';
+import { answerOpener, initSelectPicker, submit } from '../../../core/forms';
 import { historyPopover, pictureList, picsWithCommas, saveMark } from '../../../core/formParts';
 import { getHis, setHis } from '../../../core/history';
 import { extrasOf, routes } from '../../../core/routes';
 import { appHeader } from '../../../core/screen';
 import { bindPreview } from '../../../kit/preview';
 import { dialogs } from '../../../platform/dialogs';
-import { windows } from '../../../platform/windows';
 import '../../_app.css';
 import './complaints.css';
 
@@ -44,11 +43,7 @@ function save(e: Event) {
   submit(e.currentTarget as HTMLButtonElement, '提交中...', (settled) =>
     shop.saveComplaint(
       body,
-      () => {
-        dialogs.toast('操作成功!');
-        windows.fire(windows.current().opener(), 'fresh', {});
-        windows.current().close('auto');
-      },
+      () => answerOpener(),
       (message) => dialogs.toast(message ?? ''),
       settled,
     ),

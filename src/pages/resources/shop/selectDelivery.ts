@@ -3,12 +3,11 @@
 import { html, render } from 'lit-html';
 import { live } from 'lit-html/directives/live.js';
 import { shop } from '../../../core/clients/shop';
-import { submit } from '../../../core/forms';
+import { answerOpener, submit } from '../../../core/forms';
 import { routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
 import { pullRefresh } from '../../../kit/pullRefresh';
 import { dialogs } from '../../../platform/dialogs';
-import { windows } from '../../../platform/windows';
 import '../../_app.css';
 import './selectDelivery.css';
 
@@ -65,11 +64,7 @@ function save(e: Event) {
   submit(e.currentTarget as HTMLButtonElement, '提交中...', (settled) =>
     shop.saveDelivery(
       { status: 2, orderId, id },
-      () => {
-        dialogs.toast('操作成功!');
-        windows.fire(windows.current().opener(), 'fresh');
-        windows.current().close('auto');
-      },
+      () => answerOpener(),
       (message) => dialogs.toast(message ?? ''),
       settled,
     ),

@@ -2,14 +2,13 @@
 // completes the order with them (3 to 5 from status 6 or 72, up to 5 from 71) and tells the detail.
 import { html, render } from 'lit-html';
 import { shop } from '../../../core/clients/shop';
-import { submit } from '../../../core/forms';
+import { answerOpener, submit } from '../../../core/forms';
 import { photoReceiver } from '../../../core/orders';
 import { fileList, galleryImg, getImage } from '../../../core/pictures';
 import { routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
 import { bindPreview } from '../../../kit/preview';
 import { dialogs } from '../../../platform/dialogs';
-import { windows } from '../../../platform/windows';
 import '../../_app.css';
 import './uploadCompleteFile.css';
 
@@ -40,12 +39,7 @@ function save(e: Event) {
   submit(e.currentTarget as HTMLButtonElement, '提交中...', (settled) =>
     shop.apply(
       body,
-      () => {
-        dialogs.toast('操作成功!');
-        windows.fire(windows.current().opener(), 'fresh', {});
-        // closed, not by the back key, which the waiting dialog still holds
-        windows.current().close('auto');
-      },
+      () => answerOpener(),
       (message) => dialogs.toast(message ?? ''),
       settled,
     ),
