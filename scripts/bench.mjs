@@ -168,10 +168,14 @@ try {
       });
     await rowsOnce();
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await rowsOnce());
+    const blanks = [];
+    for (let i = 0; i < RUNS; i++) {
+      blanks.push(await openOnce(BLANK));
+      runs.push(await rowsOnce());
+    }
     const list = { ready: median(runs.map((r) => r.ready)), shown: median(runs.map((r) => r.shown)) };
     const bytes = rows.find((r) => r.page === 'test/core/pagedListBench');
-    console.log(`paged list window\t${ms(list.ready)}\tratio ${(list.ready / blank.ready).toFixed(2)}\tpage 1 drawn ${ms(list.shown)}\t${kb(bytes.js)} KB JS, ${kb(bytes.css)} KB CSS`);
+    console.log(`paged list window\t${ms(list.ready)}\tratio ${(list.ready / median(blanks.map((r) => r.ready))).toFixed(2)}\tpage 1 drawn ${ms(list.shown)}\t${kb(bytes.js)} KB JS, ${kb(bytes.css)} KB CSS`);
   }
 
   const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/'));
@@ -264,7 +268,7 @@ try {
     for (const [p, extras] of cases) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
-      console.log(`${p}\t${t.ready.toFixed(1)}\t${(t.ready / blank.ready).toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
+      console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
     }
     // from asking for a window until an element shows in it (or in the sub-page window `inside`)
     const untilShown = (path, extras, inside, selector) =>
