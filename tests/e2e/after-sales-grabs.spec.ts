@@ -94,8 +94,8 @@ test('the list: rows and buttons by state, pages to the end, the filter kept by 
 
   // "已发布": seven of them, two pages; the filter goes with page 2 and with a pull-down
   const menu = await openMenu(device, list);
-  await expect(menu.locator('.gs-items li')).toHaveText(['不限', '草稿', '已发布', '已雇佣', '撤销', '关闭']);
-  await expect(menu.locator('.gs-items li.on')).toHaveText('不限');
+  await expect(menu.locator('.mp-items li')).toHaveText(['不限', '草稿', '已发布', '已雇佣', '撤销', '关闭']);
+  await expect(menu.locator('.mp-items li.on')).toHaveText('不限');
   await menu.getByText('已发布', { exact: true }).click();
   await page.screenshot({ path: test.info().outputPath('grab-menu.png') });
   await menu.getByRole('button', { name: '完成' }).click();
@@ -132,7 +132,7 @@ test('the list: rows and buttons by state, pages to the end, the filter kept by 
   await expect(rows).toHaveCount(5);
   await expect(live(page, 'grabSearch')).toBeHidden();
   await expect(menu.locator('#name')).toHaveValue('钢琴');
-  await expect(menu.locator('.gs-items li.on')).toHaveText('不限');
+  await expect(menu.locator('.mp-items li.on')).toHaveText('不限');
 });
 
 test('"+" and "编辑" open the editor; a published draft starts the list and its menu again; back closes a shown menu first', async ({ device, page }) => {
@@ -162,7 +162,7 @@ test('"+" and "编辑" open the editor; a published draft starts the list and it
   await expect(list.locator('.gl-row')).toHaveCount(5);
   await expect(row(list, '布艺沙发').locator('.gl-state')).toHaveText('已发布');
   await openMenu(device, list);
-  await expect(menu.locator('.gs-items li.on')).toHaveText('不限');
+  await expect(menu.locator('.mp-items li.on')).toHaveText('不限');
 
   await device.back();
   await expect(live(page, 'grabSearch')).toBeHidden();

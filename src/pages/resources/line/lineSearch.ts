@@ -7,6 +7,7 @@ import type { LineFilter } from '../../../core/lines';
 import { closeMenu } from '../../../core/searchMenu';
 import { dialogs } from '../../../platform/dialogs';
 import '../../_app.css';
+import '../../../core/menuPage.css';
 import './lineSearch.css';
 
 type Key = 'companyId' | 'freeDistance' | 'freeFloor' | 'limitTime' | 'freeStorageDay';
@@ -23,18 +24,18 @@ const ANY = '-99';
 let record: LineFilter = {};
 
 render(
-  html`<h1 class="ms-title">筛选</h1>
+  html`<h1 class="mp-title">筛选</h1>
     <div class="ms-body">
       ${SECTIONS.map(
         ([key, title]) => html`<section>
           <h2>${title}</h2>
-          <ul class="ms-items" name=${key} data-key=${key} @click=${choose}><li class="on" val=${ANY}>不限</li></ul>
+          <ul class="mp-items" name=${key} data-key=${key} @click=${choose}><li class="on" val=${ANY}>不限</li></ul>
         </section>`,
       )}
     </div>
-    <div class="ms-bar">
-      <button type="button" class="ms-reset" @click=${reset}>重置</button>
-      <button type="button" class="ms-done" @click=${() => closeMenu({ ...record })}>完成</button>
+    <div class="mp-bar">
+      <button type="button" @click=${reset}>重置</button>
+      <button type="button" class="mp-done" @click=${() => closeMenu({ ...record })}>完成</button>
     </div>`,
   document.body,
 );
@@ -53,7 +54,7 @@ function choose(e: Event) {
 
 function reset() {
   record = {};
-  document.querySelectorAll('.ms-items li').forEach((li) => li.classList.toggle('on', li.getAttribute('val') === ANY));
+  document.querySelectorAll('.mp-items li').forEach((li) => li.classList.toggle('on', li.getAttribute('val') === ANY));
   closeMenu({});
 }
 

@@ -5,21 +5,22 @@ import type { LineFilter } from '../../../core/lines';
 import { attachRegionPicker, regionPickerOf } from '../../../core/regionPicker';
 import { closeMenu } from '../../../core/searchMenu';
 import '../../_app.css';
+import '../../../core/menuPage.css';
 import './fiftySearch.css';
 
 let record: LineFilter = {};
 
 render(
-  html`<h1 class="fs-title">筛选</h1>
+  html`<h1 class="mp-title">筛选</h1>
     <div class="fs-body">
       <label class="fs-label">始发地</label>
       <div class="fs-field"><input id="fiftyStart" type="text" placeholder="请选择始发地" /></div>
       <label class="fs-label">目的地</label>
       <div class="fs-field"><input id="fiftyEnd" type="text" placeholder="请选择目的地" /></div>
     </div>
-    <div class="fs-bar">
-      <button type="button" class="fs-reset" @click=${reset}>重置</button>
-      <button type="button" class="fs-done" @click=${() => closeMenu({ ...record })}>完成</button>
+    <div class="mp-bar">
+      <button type="button" @click=${reset}>重置</button>
+      <button type="button" class="mp-done" @click=${() => closeMenu({ ...record })}>完成</button>
     </div>`,
   document.body,
 );

@@ -4,6 +4,7 @@ import { html, render } from 'lit-html';
 import { grabStateList } from '../../../core/dictionary';
 import { closeMenu, type MenuFilter } from '../../../core/searchMenu';
 import '../../_app.css';
+import '../../../core/menuPage.css';
 import './grabSearch.css';
 
 const ANY = '-99';
@@ -29,23 +30,23 @@ function done() {
 
 function reset() {
   record = {};
-  document.querySelectorAll('.gs-items li').forEach((li) => li.classList.toggle('on', li.getAttribute('val') === ANY));
+  document.querySelectorAll('.mp-items li').forEach((li) => li.classList.toggle('on', li.getAttribute('val') === ANY));
   closeMenu({});
 }
 
 render(
-  html`<h1 class="gs-title">筛选</h1>
+  html`<h1 class="mp-title">筛选</h1>
     <div class="gs-body">
       <h2>货物名称</h2>
       <input id="name" class="gs-name" type="text" placeholder="货物名称" />
       <h2>状态</h2>
-      <ul class="gs-items" data-key="state" @click=${choose}>
+      <ul class="mp-items" data-key="state" @click=${choose}>
         ${STATES.map(([val, label]) => html`<li class=${val === ANY ? 'on' : ''} val=${val}>${label}</li>`)}
       </ul>
     </div>
-    <div class="gs-bar">
-      <button type="button" class="gs-reset" @click=${reset}>重置</button>
-      <button type="button" class="gs-done" @click=${done}>完成</button>
+    <div class="mp-bar">
+      <button type="button" @click=${reset}>重置</button>
+      <button type="button" class="mp-done" @click=${done}>完成</button>
     </div>`,
   document.body,
 );
