@@ -88,7 +88,7 @@ render(
   html`<header class="app-hd">
       <button class="app-back" type="button" aria-label="返回" @click=${() => windows.back()}></button>
       <h1 id="filterTap" class="ll-title">专线列表<span id="filterName">${label()}</span><i></i></h1>
-      <button class="ll-add" type="button" aria-label="新增专线" @click=${() => openEditor()}></button>
+      <button class="app-hd-add" type="button" aria-label="新增专线" @click=${() => openEditor()}></button>
     </header>
     <div id="lineListBox" class="ll-list"></div>`,
   document.body,

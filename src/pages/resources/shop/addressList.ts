@@ -35,7 +35,7 @@ function load(settled?: () => void) {
 
 render(
   html`${appHeader('选择地址')}
-    <button class="al-add" type="button" aria-label="新增发货地址" @click=${() => openRoute(routes['resources/shop/editAddress'])}></button>
+    <button class="app-hd-add al-add" type="button" aria-label="新增发货地址" @click=${() => openRoute(routes['resources/shop/editAddress'])}></button>
     <div id="al-area" class="al-area"><ul id="al-list" class="al-list"></ul></div>`,
   document.body,
 );

@@ -46,7 +46,7 @@ render(
   html`<header class="app-hd">
       <button class="app-back" type="button" aria-label="返回" @click=${() => windows.back()}></button>
       <h1><button id="search-button" class="gl-title-button" type="button" title="筛选">抢单管理<i></i></button></h1>
-      <button id="add" class="gl-add" type="button" aria-label="新增抢单" @click=${() => openEditor()}></button>
+      <button id="add" class="app-hd-add" type="button" aria-label="新增抢单" @click=${() => openEditor()}></button>
     </header>
     <div id="grabListBox" class="gl-list"></div>`,
   document.body,
