@@ -1,8 +1,9 @@
 // Company 4 chooses a delivery worker's offer for its order 124 (opened by a link, as no screen
 // opens the choice): one row at a time, a pull-down that brings a new offer, the save that closes
 // the screen; an order without offers, another company's order, a choice refused by the server.
-import type { FrameLocator, Page, Request } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { bodiesOf } from './uploads';
 import { openLoggedIn } from './session';
 import { drag } from './touch';
 
@@ -10,15 +11,6 @@ const PAGE = 'resources/shop/selectDelivery.html';
 const COMPANY4 = '13800000004';
 const toast = (device: Device, text: string) => device.page.locator('#dialogs .dlg-toast', { hasText: text });
 const alive = (page: Page) => page.locator(`iframe[data-window-id="${PAGE}"][data-alive="true"]`);
-
-/** The bodies posted to one action, in order. */
-function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/hvxOrder/${action}`)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
 
 async function open(device: Device, phone: string, data: string): Promise<FrameLocator> {
   await openLoggedIn(device, phone, `halvex://${PAGE}?data=${data}`);
@@ -30,7 +22,7 @@ async function open(device: Device, phone: string, data: string): Promise<FrameL
 const radio = (win: FrameLocator, name: string) => win.locator('.sd-row', { hasText: name }).getByRole('radio');
 
 test('one offer at a time, a pull-down brings a new one, the save closes the screen', async ({ device, page }) => {
-  const saved = bodiesOf(page, 'saveDelivery');
+  const saved = bodiesOf(page, 'hvxOrder/saveDelivery');
   const win = await open(device, COMPANY4, '124');
   const rows = win.locator('.sd-row');
   await expect(rows).toHaveCount(3);
@@ -64,7 +56,7 @@ test('one offer at a time, a pull-down brings a new one, the save closes the scr
 });
 
 test('an order without offers: an empty list, and the check asks for a choice', async ({ device, page }) => {
-  const saved = bodiesOf(page, 'saveDelivery');
+  const saved = bodiesOf(page, 'hvxOrder/saveDelivery');
   const answered = page.waitForResponse((r) => r.url().endsWith('/api/hvxOrder/getDeliveryOffer'));
   const win = await open(device, COMPANY4, '107');
   expect((await (await answered).json()).result).toEqual([]);

@@ -1,28 +1,15 @@
 // The demo shipper's picture folders: root → 货物照片 → 回单, an empty 证件, pictures at each level.
 // Walking and the folder picker's paths, new folders, moving and deleting pictures, and deleting
 // folders, where one that holds anything is refused.
-import type { FrameLocator, Page, Request } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { bodiesOf, PNG } from './uploads';
 import { openLoggedIn } from './session';
 import { tap } from './touch';
 
 const MANAGER = 'fileManage';
 const ROOT_ITEMS = ['货物照片', '证件', '4.svg', '6201.svg', '6202.svg', '车辆.svg'];
 const live = (page: Page, id: string) => page.locator(`iframe[data-window-id="${id}"][data-alive="true"]`);
-
-/** The bodies posted to one folder action, in order. */
-function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/hvxFolder/${action}`)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
 
 /** The manager from the Mine tab, showing the root; `uploads` are sent first, as a form would. */
 async function openManager(device: Device, uploads: string[] = []): Promise<FrameLocator> {
@@ -109,7 +96,7 @@ test('the root shows what the user uploaded; walks into folders, previews a pict
 });
 
 test('adds folders under a folder and under the root with the parent’s signs; a refused name keeps the form', async ({ device, page }) => {
-  const sent = bodiesOf(page, 'addFolder');
+  const sent = bodiesOf(page, 'hvxFolder/addFolder');
   const fm = await openManager(device);
   await item(fm, '货物照片').click();
   await menu(fm, '新增目录');
@@ -162,7 +149,7 @@ test('adds folders under a folder and under the root with the parent’s signs; 
 });
 
 test('folder mode: pictures take no taps, a folder that holds anything is refused, an empty one goes', async ({ device, page }) => {
-  const sent = bodiesOf(page, 'delFolder');
+  const sent = bodiesOf(page, 'hvxFolder/delFolder');
   const fm = await openManager(device);
   await menu(fm, '删除目录');
   await expect(fm.locator('.fm-bar')).toBeVisible();
@@ -201,8 +188,8 @@ test('folder mode: pictures take no taps, a folder that holds anything is refuse
 });
 
 test('moves marked pictures into a folder and deletes a picture; the root is shown after each', async ({ device, page }) => {
-  const moved = bodiesOf(page, 'move');
-  const deleted = bodiesOf(page, 'deleteFile');
+  const moved = bodiesOf(page, 'hvxFolder/move');
+  const deleted = bodiesOf(page, 'hvxFolder/deleteFile');
   const fm = await openManager(device);
   await item(fm, '货物照片').click();
   await menu(fm, '移动图片');

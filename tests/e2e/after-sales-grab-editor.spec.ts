@@ -3,16 +3,13 @@
 // draft edited with its stored choices, dates, area and pictures.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { pickFromGallery } from './uploads';
 import { openLoggedIn } from './session';
 import { openWindow, pickRegion } from './_lineRoads';
 
 const TAB = 'resources/shop/editGrab.html';
 const EDITOR = 'editGrab';
 const SHIPPER = '13800000006';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
 const DEFAULT_SENDER = '姓名：陈先生-电话：13800000006-地址：广东省佛山市顺德区乐从镇325国道旁家具城A座';
 
 const toast = (device: Device) => device.page.locator('#dialogs');
@@ -34,10 +31,7 @@ async function choose(win: FrameLocator, tap: string, text: string) {
 }
 
 async function addPhoto(device: Device, win: FrameLocator) {
-  await win.locator('#camera1').click();
-  const chooser = device.page.waitForEvent('filechooser');
-  await device.dialogButton('从手机相册选择').click();
-  await (await chooser).setFiles({ name: 'goods.png', mimeType: 'image/png', buffer: PNG });
+  await pickFromGallery(device, win.locator('#camera1'), 'goods.png');
   await expect(win.locator('.fp-pics .file-cell')).not.toHaveCount(0);
 }
 

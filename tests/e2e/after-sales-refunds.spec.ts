@@ -1,36 +1,22 @@
 // Returns and refunds as the demo shipper walks them: a return asked from the order list (an empty
 // amount, one above what was paid, a valid one), the refund list's rows and buttons by status, a
 // withdrawal, and the detail's copy, message with a picture and the platform's intervention.
-import type { FrameLocator, Page, Request } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { bodiesOf, pickFromGallery } from './uploads';
 import { openLoggedIn } from './session';
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
 const LIST = 'resources/shop/orderList.html';
 const REFUNDS = 'resources/shop/rebackList.html';
 const dialogsText = (device: Device) => device.page.locator('#dialogs');
 
-function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/hvxOrder/${action}`)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
-
 async function addPhoto(device: Device, win: FrameLocator, name: string) {
-  await win.locator('#camera1').click();
-  const chooser = device.page.waitForEvent('filechooser');
-  await device.dialogButton('从手机相册选择').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await pickFromGallery(device, win.locator('#camera1'), name);
   await expect(dialogsText(device)).not.toContainText('上传中');
 }
 
 test('a return asked from the order list: no amount, too much, then "待退款"', async ({ device, page }) => {
-  const sent = bodiesOf(page, 'apply');
+  const sent = bodiesOf(page, 'hvxOrder/apply');
   await openLoggedIn(device, '13800000006', `halvex://${LIST}?data=10`);
   const list = device.win(LIST);
   await expect(list.locator('#count11')).toHaveText('(1)');
@@ -56,8 +42,8 @@ test('a return asked from the order list: no amount, too much, then "待退款"'
 });
 
 test('the refund list by status, a withdrawal, and the detail: copy, a message with a picture, the intervention', async ({ device, page }) => {
-  const asked = bodiesOf(page, 'queryRebackPage');
-  const talks = bodiesOf(page, 'addTalk');
+  const asked = bodiesOf(page, 'hvxOrder/queryRebackPage');
+  const talks = bodiesOf(page, 'hvxOrder/addTalk');
   await openLoggedIn(device, '13800000006', `halvex://${REFUNDS}`);
   const list = device.win(REFUNDS);
   const rows = list.locator('.rb-row');
@@ -132,7 +118,7 @@ test('a finished request offers nothing on its detail', async ({ device }) => {
 });
 
 test('a price difference raised and paid; the records paid from their screen, one cancelled, the back to the list', async ({ device, page }) => {
-  const raised = bodiesOf(page, 'refund');
+  const raised = bodiesOf(page, 'hvxOrder/refund');
   await openLoggedIn(device, '13800000006', `halvex://${LIST}?data=10`);
   const list = device.win(LIST);
   await list.locator('#tab10 .ol-row').first().getByRole('button', { name: '补差价' }).click();

@@ -1,36 +1,21 @@
 // After-sales roads of the demo shipper and company 4: a finished order evaluated, an evaluation
 // changed once, a complaint filed with a picture and its reason's history, the complaint list's
 // tabs and filter, evidence, a withdrawal, and the received side of the company.
-import type { FrameLocator, Page, Request } from '@playwright/test';
+import type { FrameLocator } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { bodiesOf, pickFromGallery } from './uploads';
 import { openLoggedIn } from './session';
 
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
 const LIST = 'resources/shop/orderList.html';
 const dialogsText = (device: Device) => device.page.locator('#dialogs');
 
-/** The bodies posted to one action, in order. */
-function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/hvxOrder/${action}`)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
-
 async function addPhoto(device: Device, win: FrameLocator, name: string) {
-  await win.locator('#camera1').click();
-  const chooser = device.page.waitForEvent('filechooser');
-  await device.dialogButton('从手机相册选择').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await pickFromGallery(device, win.locator('#camera1'), name);
   await expect(dialogsText(device)).not.toContainText('上传中');
 }
 
 test('a finished order evaluated: grade 0 without stars, a picture, the list reloaded', async ({ device, page }) => {
-  const sent = bodiesOf(page, 'saveEva');
+  const sent = bodiesOf(page, 'hvxOrder/saveEva');
   await openLoggedIn(device, '13800000006', `halvex://${LIST}?data=10`);
   const list = device.win(LIST);
   const row = list.locator('#tab10 .ol-row').first();
@@ -70,7 +55,7 @@ test('a finished order evaluated: grade 0 without stars, a picture, the list rel
 });
 
 test('an evaluation changed on its speed row only, once', async ({ device, page }) => {
-  const sent = bodiesOf(page, 'editEva');
+  const sent = bodiesOf(page, 'hvxOrder/editEva');
   await openLoggedIn(device, '13800000006', 'halvex://resources/shop/myEva.html');
   const mine = device.win('resources/shop/myEva.html');
   const editable = mine.locator('.ev-row', { has: mine.locator('.ev-edit') });
@@ -105,8 +90,8 @@ async function pick(win: FrameLocator, text: string) {
 }
 
 test('the complaint list: counts, the filter on one tab, evidence, the detail, a withdrawal', async ({ device, page }) => {
-  const asked = bodiesOf(page, 'getComplaintPage');
-  const evidence = bodiesOf(page, 'saveComplaintAttach');
+  const asked = bodiesOf(page, 'hvxOrder/getComplaintPage');
+  const evidence = bodiesOf(page, 'hvxOrder/saveComplaintAttach');
   await openLoggedIn(device, '13800000006', 'halvex://resources/shop/complaintList.html');
   const list = device.win('resources/shop/complaintList.html');
   await expect(list.locator('#tabs a')).toHaveText(['我发起的投诉(7)', '我收到的投诉(3)']);
@@ -168,7 +153,7 @@ test('the complaint list: counts, the filter on one tab, evidence, the detail, a
 });
 
 test('a complaint filed from the order list with a picture and its history; company 4 receives it', async ({ device, page }) => {
-  const sent = bodiesOf(page, 'saveComplaint');
+  const sent = bodiesOf(page, 'hvxOrder/saveComplaint');
   await openLoggedIn(device, '13800000006', `halvex://${LIST}?data=10`);
   const orders = device.win(LIST);
   const row = orders.locator('#tab10 .ol-row').first();

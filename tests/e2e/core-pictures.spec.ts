@@ -1,13 +1,9 @@
 // Pictures picked in a window go to the file service and into the page's list; the app update
 // downloads the announced package and hands it to the installer.
 import { expect, test, type Device } from './harness';
+import { PNG } from './uploads';
 
 const ID = 'test/core/pictures.html';
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
-
 /** Opens the picture list with the demo shipper logged in: uploads need a session. */
 async function openLoggedIn(device: Device) {
   const res = await device.page.request.post(`${device.url}/api/hvxSystem/loginByMobile`, { data: { mobilePhone: '13800000006', passwd: '123456' } });

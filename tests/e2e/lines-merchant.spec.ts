@@ -5,13 +5,9 @@
 // station map overlay framed as the line detail frames it.
 import type { FrameLocator, Page } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { pickFromGallery } from './uploads';
 import { openLoggedIn } from './session';
 import { drag } from './touch';
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
 
 const live = (device: Device, id: string) => device.page.locator(`iframe[data-window-id="${id}"][data-alive="true"]`);
 const toast = (device: Device, text: string) => device.page.locator('#dialogs', { hasText: text });
@@ -170,10 +166,7 @@ test('a new line from "+": route, prices, terms, two pairs on the map, pictures;
   await edit.getByRole('button', { name: '立即发布' }).click();
   await expect(toast(device, '请上传1-3张图片')).toBeVisible();
   for (const name of ['a.png', 'b.png']) {
-    await edit.getByLabel('上传图片').click();
-    const chooser = device.page.waitForEvent('filechooser');
-    await device.dialogButton('从手机相册选择').click();
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+    await pickFromGallery(device, edit.getByLabel('上传图片'), name);
   }
   await expect(edit.locator('.le-pics li.file-cell')).toHaveCount(2);
   await edit.getByRole('button', { name: '立即发布' }).click();

@@ -3,20 +3,13 @@
 // after them; a shipper sees no step button; the dashboard's figures and the lists they open.
 import type { FrameLocator } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { pickFromGallery } from './uploads';
 import { openLoggedIn } from './session';
-
-const PNG = Buffer.from(
-  '89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360f8cfc0f01f0005000201e5273ae80000000049454e44ae426082',
-  'hex',
-);
 
 const dialogsText = (device: Device) => device.page.locator('#dialogs');
 
 async function addPhoto(device: Device, photos: FrameLocator, name: string) {
-  await photos.locator('#selectFile').click();
-  const chooser = device.page.waitForEvent('filechooser');
-  await device.dialogButton('从手机相册选择').click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await pickFromGallery(device, photos.locator('#selectFile'), name);
 }
 
 /** The windows a tap opened: page path and extras of the newest window with that id. */

@@ -1,18 +1,11 @@
 // The truck hall as company 4 uses it: the open orders around 深圳 with their distances, a detail
 // with addresses only, taking an order from the hall, the filter menu, and a refused position.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './harness';
+import { bodiesOf } from './uploads';
 import { openLoggedIn } from './session';
 
 const HALL = 'resources/truck/selectTruck.html';
-
-function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/${action}`)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
 
 const at = (page: Page, answer: 'shenzhen' | 'refuse') =>
   page.addInitScript((how) => {

@@ -1,22 +1,15 @@
 // The shipper's truck orders as the demo shipper follows them: the tabs and their buttons, a cancel
 // answered "否" then "是", a return request that takes the button away, the filter menu's "完成"
 // and "重置", and the windows a row opens.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { bodiesOf } from './uploads';
 import { openLoggedIn } from './session';
 import { drag } from './touch';
 
 const HOST = 'resources/truck/truckOrderList.html';
 const tab = (device: Device, n: number) => device.win(`truckOrderList-${n}.html`);
 const toasts = (device: Device) => device.page.locator('#dialogs');
-
-function bodiesOf(page: Page, action: string): Record<string, unknown>[] {
-  const seen: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/${action}`)) seen.push(r.postDataJSON());
-  });
-  return seen;
-}
 
 const windowInfo = (page: Page, id: string) =>
   page.evaluate((wid) => {

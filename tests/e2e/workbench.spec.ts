@@ -3,8 +3,9 @@
 // paging; the quote tasks without the customer's phone; the cooperating merchants and the
 // service-area check, which reloads the tabs; the information page and its five editors. Rows open
 // the worker's order detail, with the customer on his own deliveries and without on a quote task.
-import type { Page, Request } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type Device } from './harness';
+import { bodiesOf } from './uploads';
 import { openLoggedIn } from './session';
 import { drag } from './touch';
 
@@ -25,15 +26,6 @@ const host = (page: Page, id: string) =>
 
 const live = (device: Device, id: string) => device.page.locator(`iframe[data-window-id="${id}"][data-alive="true"]`);
 const toast = (device: Device, text: string) => device.page.locator('#dialogs .dlg-toast', { hasText: text });
-
-/** Bodies of the requests to one action, as the server receives them. */
-function bodiesOf(page: Page, action: string) {
-  const bodies: Record<string, unknown>[] = [];
-  page.on('request', (r: Request) => {
-    if (r.url().endsWith(`/api/${action}`)) bodies.push(r.postDataJSON());
-  });
-  return bodies;
-}
 
 /** Upward finger strokes over a window until the list holds `count` rows. */
 async function pullUpTo(device: Device, id: string, rows: string, count: number) {
