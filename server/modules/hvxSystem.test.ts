@@ -1,36 +1,19 @@
 import { createHash } from 'node:crypto';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { clock } from '../clock';
 import { SESSION_IDLE_MS } from '../sessions';
 import { SENT_TOO_OFTEN, TOO_MANY_WRONG } from '../smsCodes';
 import { DEMO_PASSWORD, DEMO_USERS, hvxSystemModule, LOGIN_LOCKED, PASSWORD_SALT } from './hvxSystem';
 
-let server: Server;
-let base = '';
 const api = createApi('test', [hvxSystemModule]);
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call, base } = serveForTests(api);
 beforeEach(() => api.store.reset());
 afterEach(() => clock.reset());
 
 const md5 = (s: string) => createHash('md5').update(s + PASSWORD_SALT, 'utf8').digest('hex');
 
-async function call(action: string, body: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const loginToken = async (phone = '13800000006') =>
   (await call('hvxSystem/loginByMobile', { mobilePhone: phone, passwd: DEMO_PASSWORD })).result.token as string;
@@ -209,11 +192,11 @@ describe('app update', () => {
   it('announces a newer package with its digest, and serves that package', async () => {
     const r = await call('hvxSystem/checkAppVersion', { version: '1.0.0', terminal: 'yh' });
     expect(r.result.version).toBe('1.0.1');
-    const res = await fetch(`${base}/api/hvxSystem/downloadApk?terminal=yh`);
+    const res = await fetch(`${base()}/api/hvxSystem/downloadApk?terminal=yh`);
     const data = Buffer.from(await res.arrayBuffer());
     expect(res.status).toBe(200);
     expect(createHash('sha256').update(data).digest('hex')).toBe(r.result.sha256);
-    expect((await fetch(`${base}/api/hvxSystem/downloadApk?terminal=xx`)).status).toBe(404);
+    expect((await fetch(`${base()}/api/hvxSystem/downloadApk?terminal=xx`)).status).toBe(404);
     expect((await call('hvxSystem/checkAppVersion', { version: '1.0.1', terminal: 'yh' })).resultMessage).toBe('当前已是最新版本');
   });
 });

@@ -1,34 +1,17 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { issueToken } from '../sessions';
 import { hvxSystemModule } from './hvxSystem';
 import { hvxTruckModule } from './hvxTruck';
 import { orderListsModule } from './orderLists';
 import { hvxOrderModule, markPaid, ORDERS, toOrder, toOrderRow } from './orders';
 
-let server: Server;
-let base = '';
 const api = createApi('test', [hvxSystemModule, hvxOrderModule, orderListsModule, hvxTruckModule]);
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call, base } = serveForTests(api);
 beforeEach(() => store.reset());
 
-async function call(action: string, body: Record<string, unknown>, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 describe('vehicle types and tariffs', () => {
   it.each([
@@ -49,7 +32,7 @@ describe('vehicle types and tariffs', () => {
     expect(result[0]).toMatchObject({ id: 11, type: 1, logo: 'truck-1', pics: 'truck-1-1,truck-1-2', capacity: 800, size: '1.8*1.3*1.1', volume: 2.6 });
     expect(result[4]).toMatchObject({ id: 15, type: 5, pics: '' });
     expect(result.every((v: { tips: string }) => v.tips.length > 0)).toBe(true);
-    const logo = await fetch(`${base}/api/file/thumb?fileId=truck-1`);
+    const logo = await fetch(`${base()}/api/file/thumb?fileId=truck-1`);
     expect(logo.headers.get('content-type')).toBe('image/svg+xml');
   });
 
@@ -217,7 +200,7 @@ describe('createOrder of a truck order', () => {
   );
 
   it('measures with the provider, so a route switched off is refused', async () => {
-    await fetch(`${base}/test/mapSwitches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ unreachable: true }) });
+    await fetch(`${base()}/test/mapSwitches`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ unreachable: true }) });
     const r = await create(truckBody());
     expect(r.resultMessage).toMatch(/无法规划行车路线/);
   });

@@ -1,8 +1,7 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SessionUser } from '../actions';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { ActionError } from '../envelope';
 import { createPayment, notifyPaid, PAYMENTS, type PaymentStatement } from '../providers';
 import { issueToken } from '../sessions';
@@ -27,27 +26,11 @@ import {
 // only the modules named below: none of the app's order forms is registered, so the tests' own stand in
 vi.mock('.', () => ({ modules: [] }));
 
-let server: Server;
-let base = '';
 const api = createApi('test', [hvxSystemModule, hvxBaseModule, hvxOrderModule]);
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { post: call } = serveForTests(api);
 beforeEach(() => store.reset());
 
-async function call(action: string, body: Record<string, unknown>, token?: string) {
-  const res = await fetch(`${base}/api/${action}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-}
 
 const user = (id: number) => store.find('users', (u) => u.id === id) as SessionUser;
 const shipper = () => user(6);

@@ -1,7 +1,6 @@
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { createApi } from '../app';
+import { serveForTests } from '../testing';
 import { clock } from '../clock';
 import { checkArea } from '../regions';
 import { companiesModule } from './companies';
@@ -13,24 +12,16 @@ import { lineModule } from './line';
 import { orderListsModule } from './orderLists';
 import { hvxOrderModule, ORDERS, type OrderRecord, type StepRecord } from './orders';
 
-let server: Server;
-let base = '';
 const api = createApi('test', [hvxSystemModule, companiesModule, lineModule, hvxOrderModule, orderListsModule, deliveryTasksModule, cooperationsModule, deliveryDemoModule]);
 const store = api.store;
-
-beforeAll(async () => {
-  server = createServer((req, res) => void api.handle(req, res).then((handled) => handled || res.end()));
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => server.close());
+const { base } = serveForTests(api);
 beforeEach(() => {
   clock.reset();
   store.reset();
 });
 
 async function post(path: string, body: Record<string, unknown>, token?: string) {
-  const res = await fetch(`${base}/${path}`, {
+  const res = await fetch(`${base()}/${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...(token ? { token } : {}) },
     body: JSON.stringify(body),
