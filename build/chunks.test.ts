@@ -16,6 +16,14 @@ describe('shared chunks', () => {
     ['/app/src/core/app.ts', 'account'],
     ['/app/src/core/forms.ts', 'forms'],
     ['/app/src/kit/kit.css', 'kit'],
+    ['/app/src/core/pictures.ts', 'pictures'],
+    ['/app/node_modules/blueimp-md5/js/md5.js', 'pictures'],
+    // windows that only show pictures, or only use a popover, do not get the picture helpers
+    ['/app/src/kit/preview.ts', 'preview'],
+    ['/app/src/kit/popover.ts', 'formAids'],
+    // a dialog may use the form parts' blocks without their script
+    ['/app/src/core/formParts.css', 'formParts'],
+    ['/app/src/core/formParts.ts', undefined],
     ['/app/src/core/regionPicker.ts', undefined],
     ['/app/src/core/testing/platform.ts', undefined],
     ['/app/src/pages/resources/home.ts', undefined],

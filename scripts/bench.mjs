@@ -10,6 +10,8 @@ import { ensureChromium } from './ensure-chromium.mjs';
 
 const OUT = '.cache/bench-dist';
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+// BENCH_PAGES=regex times only the pages whose path matches (the blank and runtime windows always)
+const benched = (p) => !process.env.BENCH_PAGES || new RegExp(process.env.BENCH_PAGES).test(p);
 const build = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'bench', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: { ...process.env, APP_OUT_DIR: OUT, APP_BUNDLE_STATS: '1' },
@@ -149,7 +151,7 @@ try {
   console.log(`runtime window\t${ms(runtime.ready)}\t${ms(runtime.loaded)}\tratio ${runtime.ratio.toFixed(2)} (budget 1.2)`);
 
   // A paged list: its first render, and when page 1 from the server is drawn.
-  if (rows.some((r) => r.page === 'test/core/pagedListBench')) {
+  if (rows.some((r) => r.page === 'test/core/pagedListBench') && benched('test/core/pagedListBench')) {
     const rowsOnce = () =>
       page.evaluate(async () => {
         const host = window.__appHost;
@@ -178,7 +180,7 @@ try {
     console.log(`paged list window\t${ms(list.ready)}\tratio ${(list.ready / median(blanks.map((r) => r.ready))).toFixed(2)}\tpage 1 drawn ${ms(list.shown)}\t${kb(bytes.js)} KB JS, ${kb(bytes.css)} KB CSS`);
   }
 
-  const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/'));
+  const appPages = rows.map((r) => r.page).filter((p) => !p.startsWith('test/') && benched(p));
   if (appPages.length) {
     console.log('\nApp pages (median ms: first render, ratio to blank (budget 1.5); loaded):');
     for (const p of appPages) {
@@ -210,7 +212,7 @@ try {
       ['resources/baidu_fugaiwu', undefined],
     ];
     console.log('\nLine screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
-    for (const [p, extras] of cases) {
+    for (const [p, extras] of cases.filter(([p]) => benched(p))) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
@@ -236,7 +238,7 @@ try {
       ['resources/shop/editGrab', { data: { grabId: 502 } }],
     ];
     console.log('\nBooking screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
-    for (const [p, extras] of cases) {
+    for (const [p, extras] of cases.filter(([p]) => benched(p))) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
@@ -265,7 +267,7 @@ try {
       ['resources/sys/change-serverArea', { serverAreaCode: '440000/440600,440000/440100' }],
     ];
     console.log('\nWorker screens with his data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
-    for (const [p, extras] of cases) {
+    for (const [p, extras] of cases.filter(([p]) => benched(p))) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
@@ -323,7 +325,7 @@ try {
       ['resources/truck/selectTruck', undefined],
     ];
     console.log('\nTruck screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all):');
-    for (const [p, extras] of cases) {
+    for (const [p, extras] of cases.filter(([p]) => benched(p))) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}`);
@@ -364,7 +366,7 @@ try {
       ['resources/shop/grabOffer', { data: { grabId: 503 } }],
     ];
     console.log('\nOrder screens with their data (median ms: first render, ratio to blank; loaded; KB JS screen / all, CSS):');
-    for (const [p, extras] of cases) {
+    for (const [p, extras] of cases.filter(([p]) => benched(p))) {
       const t = await measure(`${p}.html`, extras);
       const r = rows.find((x) => x.page === p);
       console.log(`${p}\t${t.ready.toFixed(1)}\t${t.ratio.toFixed(2)}\t${t.loaded.toFixed(1)}\t${kb(r.screen)} / ${kb(r.js)}, ${kb(r.css)}`);
@@ -374,7 +376,7 @@ try {
   }
 
   // The map window, when its bench page is part of the build: opened, and the map drawn.
-  if (rows.some((r) => r.page === 'test/platform/mapBench')) {
+  if (rows.some((r) => r.page === 'test/platform/mapBench') && benched('test/platform/mapBench')) {
     const t = await measure('test/platform/mapBench.html');
     const drawnOnce = () =>
       page.evaluate(async () => {
@@ -395,7 +397,7 @@ try {
 
   // The region picker, when its bench page is part of the build: in a fresh start of the app, the
   // first window that needs the data (it reads and indexes the file) and a later one (kept data).
-  if (rows.some((r) => r.page === 'test/core/regionBench')) {
+  if (rows.some((r) => r.page === 'test/core/regionBench') && benched('test/core/regionBench')) {
     await page.goto(`${url}/?launch=test/platform/blank`);
     await page.waitForSelector('iframe[data-alive="true"]');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
