@@ -4,7 +4,8 @@ import { html, render } from 'lit-html';
 import { shop } from '../../../core/clients/shop';
 import { answerOpener, submit } from '../../../core/forms';
 import { photoReceiver } from '../../../core/orders';
-import { fileList, galleryImg, getImage } from '../../../core/pictures';
+import { pictureSheet, saveMark } from '../../../core/formParts';
+import { fileList } from '../../../core/pictures';
 import { routes } from '../../../core/routes';
 import { screen } from '../../../core/screen';
 import { bindPreview } from '../../../kit/preview';
@@ -20,13 +21,6 @@ function photoProblem(status: number, count: number): string {
   if ((status === 6 || status === 72) && count < 3) return '请至少上传三张图片';
   if (count > 5) return '请最多上传五张图片';
   return '';
-}
-
-function choose() {
-  dialogs.actionSheet({ title: '上传图片', cancel: '取消', buttons: [{ title: '拍照' }, { title: '从手机相册选择' }] }, (i) => {
-    if (i === 1) getImage(1);
-    else if (i === 2) galleryImg(1);
-  });
 }
 
 function save(e: Event) {
@@ -47,9 +41,9 @@ function save(e: Event) {
 }
 
 render(
-  html`${header}<button id="save" class="uc-save" type="button" aria-label="保存" @click=${save}></button>
+  html`${header}${saveMark(save)}
     <p class="uc-title">上传配送图片<span> (请上传3到5张配送图片)</span></p>
-    <ul class="uc-list" file-type="1"><li id="selectFile" class="uc-camera" @click=${choose}></li></ul>`,
+    <ul class="fp-pics uc-pics" file-type="1"><li id="selectFile" class="fp-camera" @click=${() => pictureSheet(1)}></li></ul>`,
   document.body,
 );
 bindPreview(document.body);
