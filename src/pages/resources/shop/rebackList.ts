@@ -14,9 +14,9 @@ import { appHeader } from '../../../core/screen';
 import { truckOrderMenu, type MenuFilter } from '../../../core/searchMenu';
 import { getState } from '../../../core/state';
 import { safeUrl } from '../../../kit/template';
-import { dialogs } from '../../../platform/dialogs';
 import { windows } from '../../../platform/windows';
 import { refundActions, type RefundRequest } from './_refunds';
+import { cancelRefundAsked } from './_refundCancel';
 import '../../_app.css';
 import './refunds.css';
 
@@ -47,21 +47,7 @@ const openService = (r: RefundRequest) =>
 
 const openDetail = (r: RefundRequest) => openRoute(routes['resources/shop/refundDetail'], { refundId: r.id }, { createNew: true });
 
-function cancel(r: RefundRequest) {
-  dialogs.confirm('请点击确认完成取消操作!', '提示', ['否', '是'], (i) => {
-    if (i !== 1) return;
-    const waiting = dialogs.showWaiting();
-    refund.cancelRefund(
-      { id: r.id },
-      (message) => dialogs.toast(message ?? ''),
-      () => {
-        dialogs.toast('取消成功');
-        list.initTemp();
-      },
-      () => waiting.close(),
-    );
-  });
-}
+const cancel = (r: RefundRequest) => cancelRefundAsked(r.id, () => list.initTemp());
 
 const rowView = (r: ShownRow) => html`<li class="rb-row">
   <p class="rb-head">

@@ -13,6 +13,7 @@ import { bindPreview } from '../../../kit/preview';
 import { safeUrl } from '../../../kit/template';
 import { dialogs } from '../../../platform/dialogs';
 import { refundActions, speakerOf, talkLabel, type RefundRequest, type TalkEntry, type TalkList } from './_refunds';
+import { cancelRefundAsked } from './_refundCancel';
 import '../../_app.css';
 import './refunds.css';
 
@@ -28,21 +29,7 @@ function avatarOf(entry: TalkEntry, talks: TalkList): string | null {
   return null;
 }
 
-function cancel(r: RefundRequest) {
-  dialogs.confirm('请点击确认完成取消操作!', '提示', ['否', '是'], (i) => {
-    if (i !== 1) return;
-    const waiting = dialogs.showWaiting();
-    refund.cancelRefund(
-      { id: r.id },
-      (message) => dialogs.toast(message ?? ''),
-      () => {
-        dialogs.toast('取消成功');
-        load();
-      },
-      () => waiting.close(),
-    );
-  });
-}
+const cancel = (r: RefundRequest) => cancelRefundAsked(r.id, () => load());
 
 const addMessage = (r: RefundRequest) => openRoute(routes['resources/shop/addTalk'], { entityId: r.id, orderId: Number(r.orderId) }, { createNew: true });
 const intervene = (r: RefundRequest) => openRoute(routes['resources/shop/applyItervention'], { entityId: r.id }, { createNew: true });
